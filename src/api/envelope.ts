@@ -1,0 +1,24 @@
+// The body of every API reply.
+export interface ReplyEnvelope<T = unknown> {
+  code?: string
+  message?: string
+  obj?: T
+  status?: number
+}
+
+export interface PagedRows<T> {
+  rows: T[]
+  total?: number
+}
+
+// What a call completes with: the envelope, or false when it was not sent.
+export type PostResult<T = unknown> = ReplyEnvelope<T> | false
+
+export type FormValue = string | number | boolean | null | undefined
+export type FormFields = Record<string, FormValue>
+
+export const SUCCESS_CODE = '0'
+
+export function isSuccess<T>(reply: PostResult<T> | undefined): reply is ReplyEnvelope<T> & { code: '0' } {
+  return !!reply && reply.code === SUCCESS_CODE
+}
