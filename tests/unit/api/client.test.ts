@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient, resetClientForTests } from '@/api'
 import { useGlobalStore } from '@/store/global'
-import { resetFeedbackForTests } from '@/common/feedback'
+import { resetFeedbackForTests, showLoading } from '@/common/feedback'
 import { replyWith } from '../../support/uni-double'
 
 beforeEach(() => {
@@ -43,9 +43,11 @@ describe('what goes out', () => {
   })
 
   it('a visitor call without member or exempt is not sent and completes with false', async () => {
+    showLoading('加载中...')
     await expect(apiClient.post({ url: 'wechat/statistics/getMemberSensorList' })).resolves.toBe(false)
     expect(uniDouble.requests).toHaveLength(0)
-    expect(uniDouble.loadings).toHaveLength(0)
+    // the caller's loading indicator does not stay behind
+    expect(uniDouble.api.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('sends no cookie without a session', async () => {
