@@ -9,3 +9,15 @@ export const getDynamicBloodSugarDynamic = <T = unknown>(data: FormFields = {}) 
   post<T>({ url: 'web/dy/statistics/getDynamicBloodSugarDynamic.do', data })
 export const listBloodSugar = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/bloodSugar/listBloodSugar', data })
+export const getDailyDose = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/statistics/getDailyDose', data })
+export const getGraph = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/statistics/getGraph', data })
+export const getBloodSugar = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'app/statistics/getBloodSugar', data })
+export const getBottom = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'app/statistics/getBottom', data })
+export const listTaskMember = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/taskMember/listTaskMember', data })
+export const getMonthData = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/statistics/getMonthData', data })

@@ -1,0 +1,18 @@
+// A chart option as the pages build it: plain data only, so that it can cross to the
+// view layer of the App build. Functions are named by text ("fmt:glucosePoint") and
+// looked up there in chart-formatters.
+export type ChartOption = Record<string, unknown>
+
+export const FORMATTER_PREFIX = 'fmt:'
+
+export function isEmptyOption(option: ChartOption | null | undefined): boolean {
+  return !option || typeof option !== 'object' || Object.keys(option).length === 0
+}
+
+// What the chart reports after each drawing.
+export interface ChartDrawn {
+  // time from handing over the option to the finished drawing
+  ms: number
+  // data points of all series
+  points: number
+}

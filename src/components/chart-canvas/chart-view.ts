@@ -1,0 +1,96 @@
+// The drawing side of ChartCanvas. It runs where the page's DOM is (the H5 page, the
+// App's view layer through renderjs), so it imports ECharts and nothing of uni.
+import * as echarts from 'echarts/core'
+import { LineChart, PieChart, ScatterChart } from 'echarts/charts'
+import { GridComponent, MarkAreaComponent, MarkLineComponent, TooltipComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+import { chartFormatters } from './chart-formatters'
+import { FORMATTER_PREFIX, isEmptyOption, type ChartDrawn, type ChartOption } from './chart-types'
+
+echarts.use([LineChart, ScatterChart, PieChart, GridComponent, TooltipComponent, MarkAreaComponent, MarkLineComponent, CanvasRenderer])
+
+// Replaces "fmt:name" texts by their functions; series data is left alone (it is large).
+function resolveFormatters(value: unknown, key = ''): unknown {
+  if (typeof value === 'string') {
+    if (!value.startsWith(FORMATTER_PREFIX)) return value
+    return chartFormatters[value.slice(FORMATTER_PREFIX.length)] ?? value
+  }
+  if (!value || typeof value !== 'object' || key === 'data') return value
+  if (Array.isArray(value)) return value.map((v) => resolveFormatters(v))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = resolveFormatters(v, k)
+  return out
+}
+
+function countPoints(option: ChartOption): number {
+  const series = option.series
+  const list = Array.isArray(series) ? series : series ? [series] : []
+  return list.reduce((n: number, s: { data?: unknown }) => n + (Array.isArray(s?.data) ? s.data.length : 0), 0)
+}
+
+export interface ChartView {
+  setOption(option: ChartOption | null | undefined): void
+  resize(): void
+  dispose(): void
+}
+
+export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => void = () => undefined): ChartView {
+  let chart: echarts.ECharts | undefined
+  let pending: ChartOption | null | undefined
+  let startedAt = 0
+  let awaiting = false
+  let draws = 0
+
+  const hasSize = () => el.clientWidth > 0 && el.clientHeight > 0
+
+  function draw(option: ChartOption | null | undefined) {
+    if (!chart) return
+    startedAt = performance.now()
+    awaiting = true
+    // an empty option clears the plot: the previous drawing never stays
+    if (isEmptyOption(option)) {
+      chart.clear()
+      el.dataset.points = '0'
+      return
+    }
+    const points = countPoints(option as ChartOption)
+    el.dataset.points = String(points)
+    chart.setOption(resolveFormatters(option) as echarts.EChartsCoreOption, { notMerge: true })
+  }
+
+  function init() {
+    if (chart || !hasSize()) return
+    chart = echarts.init(el, undefined, { renderer: 'canvas' })
+    // 'finished' also follows tooltip repaints: only a new option counts as a drawing
+    chart.on('finished', () => {
+      if (!awaiting) return
+      awaiting = false
+      draws++
+      el.dataset.draws = String(draws)
+      onDrawn({ ms: performance.now() - startedAt, points: Number(el.dataset.points ?? 0) })
+    })
+    draw(pending)
+  }
+
+  // A hidden or zero-height element is drawn once it gets a size.
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => (chart ? chart.resize() : init())) : undefined
+  observer?.observe(el)
+  init()
+
+  return {
+    setOption(option) {
+      pending = option
+      if (chart) draw(option)
+      else init()
+    },
+    resize() {
+      if (chart) chart.resize()
+      else init()
+    },
+    dispose() {
+      observer?.disconnect()
+      chart?.dispose()
+      chart = undefined
+    },
+  }
+}

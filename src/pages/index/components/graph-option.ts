@@ -1,0 +1,234 @@
+import { parseServerDate } from '@/common/date'
+import type { ChartOption } from '@/components/chart-canvas/chart-types'
+
+// The 24-hour chart: what the card keeps from each `graphData`, and the option it draws.
+
+export interface GraphPoint {
+  recordDate?: string
+  value?: number | string | null
+}
+
+export interface GraphData {
+  dynamicBloodList?: GraphPoint[]
+  fingertipBloodList?: GraphPoint[]
+  bloodRangeSetting?: { bloodSugarMaxAfter?: number | string; bloodSugarMin?: number | string } | null
+}
+
+export type Pair = [number, number | null]
+
+export interface GraphState {
+  cgmTimes: number[]
+  fingerPoints: Pair[]
+  cgmPoints: Pair[]
+  upper: number
+  lower: number
+  yMax: number
+  upperOffset?: number
+  lowerOffset?: number
+}
+
+export type GraphRange = 1 | 2 | 3
+export type GraphView = 'normal' | 'landscape'
+
+export const GRAPH_RANGES: { label: string; value: GraphRange }[] = [
+  { label: '3小时', value: 1 },
+  { label: '12小时', value: 2 },
+  { label: '24小时', value: 3 },
+]
+
+const EMPTY_PLOT_START = 1670817600000
+const HOUR_MS = 3600000
+
+// Until data arrives the chart is an empty plot over a few hours.
+export function initialGraphState(): GraphState {
+  return {
+    cgmTimes: [0, 1, 2, 3, 4].map((h) => EMPTY_PLOT_START + h * HOUR_MS),
+    fingerPoints: [],
+    cgmPoints: [[EMPTY_PLOT_START, null]],
+    upper: 0,
+    lower: 0,
+    yMax: 12,
+  }
+}
+
+function toNumber(value: unknown): number {
+  if (value === null || value === undefined || value === '') return NaN
+  return Number(value)
+}
+
+// A present, non-zero value; 0 and missing values are gaps.
+function reading(value: unknown): number | null {
+  const n = toNumber(value)
+  return Number.isFinite(n) && n !== 0 ? n : null
+}
+
+function timeOf(point: GraphPoint): number {
+  return parseServerDate(String(point.recordDate ?? '')).getTime()
+}
+
+export function yAxisMax(maxCgm: number, maxFinger: number, upper: number): number {
+  const m = Math.max(maxCgm, maxFinger, Number.isFinite(upper) ? upper : 0)
+  if (!(m >= 10)) return 12
+  return m + 5 > 33 ? 34 : m + 5
+}
+
+// Gradient stop of the upper bound within the area under the line (top = maxCgm, bottom = 0).
+export function upperOffset(upper: number, maxCgm: number): number | undefined {
+  const offset = 1 - upper / maxCgm
+  return offset > 0 && offset < 1 ? offset : undefined
+}
+
+// Gradient stop of the lower bound within the area above the line (top = y maximum, bottom = minCgm).
+export function lowerOffset(yMax: number, lower: number, minCgm: number): number | undefined {
+  const offset = (yMax - lower) / (yMax - minCgm)
+  return offset > 0 && offset < 1 ? offset : undefined
+}
+
+function isEmptyRecord(data: GraphData | null | undefined): boolean {
+  return !data || typeof data !== 'object' || Object.keys(data).length === 0
+}
+
+// The state after a new `graphData`. An empty record starts over from the empty plot,
+// so a sensor without data never shows the previous drawing.
+export function applyGraphData(previous: GraphState, data: GraphData | null | undefined): GraphState {
+  if (isEmptyRecord(data)) return initialGraphState()
+  const record = data as GraphData
+  const next: GraphState = { ...previous }
+  if (Array.isArray(record.dynamicBloodList)) {
+    next.cgmTimes = record.dynamicBloodList.map(timeOf)
+    next.cgmPoints = record.dynamicBloodList.map((p) => [timeOf(p), reading(p.value)])
+  }
+  if (Array.isArray(record.fingertipBloodList)) {
+    next.fingerPoints = record.fingertipBloodList.map((p) => [timeOf(p), reading(p.value)])
+  }
+  if (record.bloodRangeSetting) {
+    next.upper = toNumber(record.bloodRangeSetting.bloodSugarMaxAfter)
+    next.lower = toNumber(record.bloodRangeSetting.bloodSugarMin)
+  }
+  const cgm = next.cgmPoints.map((p) => p[1]).filter((v): v is number => v !== null)
+  const finger = next.fingerPoints.map((p) => p[1]).filter((v): v is number => v !== null)
+  const maxCgm = cgm.length ? Math.max(...cgm) : -1
+  const maxFinger = finger.length ? Math.max(...finger) : -1
+  const minCgm = cgm.length ? Math.min(...cgm) : maxCgm
+  next.yMax = yAxisMax(maxCgm, maxFinger, next.upper)
+  next.upperOffset = upperOffset(next.upper, maxCgm)
+  next.lowerOffset = lowerOffset(next.yMax, next.lower, minCgm)
+  return next
+}
+
+const SPLITS: Record<GraphView, Record<GraphRange, number>> = {
+  normal: { 1: 5, 2: 5, 3: 6 },
+  landscape: { 1: 10, 2: 12, 3: 24 },
+}
+
+export function xSplitNumber(view: GraphView, range: GraphRange): number {
+  return SPLITS[view][range]
+}
+
+function linear(stops: { offset: number; color: string }[]) {
+  return { type: 'linear' as const, x: 0, y: 0, x2: 0, y2: 1, colorStops: stops, global: false }
+}
+
+const CLEAR = 'rgba(0,0,0,0)'
+
+export function upperGradient(offset: number) {
+  return linear([
+    { offset: 0, color: '#ff9801' },
+    { offset, color: '#ff9801' },
+    { offset: offset + 0.001, color: CLEAR },
+    { offset: 1, color: CLEAR },
+  ])
+}
+
+export function lowerGradient(offset: number) {
+  return linear([
+    { offset: 0, color: CLEAR },
+    { offset, color: CLEAR },
+    { offset: offset + 0.001, color: 'red' },
+    { offset: 1, color: 'red' },
+  ])
+}
+
+// Right-axis labels: only the two bounds.
+export function boundLabels(state: Pick<GraphState, 'lower' | 'upper'>): number[] {
+  return [...new Set([state.lower, state.upper].filter((v) => Number.isFinite(v)))].sort((a, b) => a - b)
+}
+
+export function buildGraphOption(state: GraphState, view: GraphView, range: GraphRange): ChartOption {
+  const landscape = view === 'landscape'
+  const times = state.cgmTimes.filter((t) => Number.isFinite(t))
+  const cgmLine = {
+    name: '动态血糖：',
+    type: 'line',
+    data: state.cgmPoints,
+    smooth: true,
+    showSymbol: false,
+    symbol: 'none',
+    connectNulls: false,
+    color: '#333',
+    lineStyle: { color: '#333', width: 2 },
+    emphasis: { lineStyle: { width: 2 } },
+  }
+  return {
+    animation: false,
+    grid: { top: 20, left: 10, right: 20, bottom: 0, containLabel: true },
+    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', formatter: 'fmt:glucosePoint' },
+    xAxis: {
+      type: 'time',
+      min: times.length ? Math.min(...times) : undefined,
+      max: times.length ? Math.max(...times) : undefined,
+      splitNumber: xSplitNumber(view, range),
+      minInterval: 0,
+      axisLine: { lineStyle: { color: '#d8d8d8' } },
+      splitLine: { show: false },
+      axisLabel: {
+        formatter: '{HH}:{mm}',
+        color: '#999999',
+        showMinLabel: true,
+        showMaxLabel: true,
+        rotate: landscape ? 30 : 0,
+      },
+    },
+    yAxis: [
+      {
+        type: 'value',
+        name: 'mmol/L',
+        nameGap: 10,
+        nameTextStyle: { color: '#999999' },
+        min: 0,
+        max: state.yMax,
+        axisTick: { show: true },
+        axisLine: { show: true, lineStyle: { color: '#d8d8d8' } },
+        splitLine: { show: false },
+        axisLabel: { color: '#999999' },
+      },
+      {
+        type: 'value',
+        position: 'right',
+        min: 0,
+        max: state.yMax,
+        splitNumber: 100,
+        splitLine: { show: false },
+        axisTick: { show: false },
+        axisLine: { show: false },
+        axisLabel: { color: '#59ab66', customValues: boundLabels(state) },
+      },
+    ],
+    series: [
+      { name: '指尖血糖：', type: 'scatter', data: state.fingerPoints, symbolSize: 6, color: '#6600ff', itemStyle: { color: '#6600ff' }, z: 9 },
+      state.upperOffset === undefined ? cgmLine : { ...cgmLine, areaStyle: { origin: 'start', color: upperGradient(state.upperOffset) } },
+      state.lowerOffset === undefined ? cgmLine : { ...cgmLine, areaStyle: { origin: 'end', color: lowerGradient(state.lowerOffset) } },
+      {
+        name: '目标范围：',
+        type: 'line',
+        data: [],
+        color: '#79d288',
+        markArea: {
+          silent: true,
+          itemStyle: { color: '#79d288', opacity: 0.15 },
+          data: [[{ yAxis: state.lower }, { yAxis: state.upper }]],
+        },
+      },
+    ],
+  }
+}

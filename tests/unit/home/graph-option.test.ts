@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest'
+import {
+  applyGraphData,
+  boundLabels,
+  buildGraphOption,
+  initialGraphState,
+  lowerGradient,
+  lowerOffset,
+  upperGradient,
+  upperOffset,
+  xSplitNumber,
+  yAxisMax,
+  type GraphData,
+} from '@/pages/index/components/graph-option'
+import { glucosePoint } from '@/components/chart-canvas/chart-formatters'
+
+const at = (hhmm: string) => `2024-03-20 ${hhmm}:00`
+const record = (cgm: (number | null)[], finger: number[] = [], bounds = { bloodSugarMaxAfter: 10, bloodSugarMin: 3.9 }): GraphData => ({
+  dynamicBloodList: cgm.map((value, i) => ({ recordDate: at(`10:${String(i * 5).padStart(2, '0')}`), value })),
+  fingertipBloodList: finger.map((value) => ({ recordDate: at('10:07'), value })),
+  bloodRangeSetting: bounds,
+})
+
+describe('the y-axis maximum', () => {
+  it.each([
+    [8.2, -1, 7.8, 12],
+    [8.2, -1, 10, 15], // the bound counts
+    [28, -1, 10, 33],
+    [28.5, -1, 10, 34],
+    [40, -1, 10, 34],
+    [9.9, 9.9, 9.9, 12],
+    [6, 21, 10, 26], // a fingertip value counts too
+    [-1, -1, NaN, 12],
+  ])('maxCgm %s, maxFinger %s, upper %s → %s', (maxCgm, maxFinger, upper, expected) => {
+    expect(yAxisMax(maxCgm, maxFinger, upper)).toBe(expected)
+  })
+})
+
+describe('gradient stops', () => {
+  it('puts the orange stop at the upper bound within the filled area', () => {
+    expect(upperOffset(10, 12.5)).toBeCloseTo(0.2)
+    expect(upperOffset(10, 10)).toBeUndefined()
+    expect(upperOffset(10, 9)).toBeUndefined()
+    expect(upperOffset(10, -1)).toBeUndefined()
+  })
+
+  it('puts the red stop at the lower bound within the area above the line', () => {
+    expect(lowerOffset(15, 3.9, 3.0)).toBeCloseTo(11.1 / 12)
+    expect(lowerOffset(12, 3.9, 3.9)).toBeUndefined()
+    expect(lowerOffset(12, 3.9, 5)).toBeUndefined()
+  })
+
+  it('fills orange only above the upper bound and red only below the lower bound', () => {
+    expect(upperGradient(0.2).colorStops).toEqual([
+      { offset: 0, color: '#ff9801' },
+      { offset: 0.2, color: '#ff9801' },
+      { offset: 0.201, color: 'rgba(0,0,0,0)' },
+      { offset: 1, color: 'rgba(0,0,0,0)' },
+    ])
+    expect(lowerGradient(0.9).colorStops.map((s) => s.color)).toEqual(['rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'red', 'red'])
+    expect(lowerGradient(0.9).colorStops[2].offset).toBeCloseTo(0.901)
+  })
+})
+
+describe('applying graphData', () => {
+  it('derives the axis and both fills from the readings and the band', () => {
+    const state = applyGraphData(initialGraphState(), record([6, 12.5, 3.0, 8]))
+    expect(state).toMatchObject({ upper: 10, lower: 3.9, yMax: 17.5 })
+    expect(state.upperOffset).toBeCloseTo(0.2)
+    expect(state.lowerOffset).toBeCloseTo((17.5 - 3.9) / (17.5 - 3.0))
+  })
+
+  it('draws no fill when the curve stays inside the band', () => {
+    const state = applyGraphData(initialGraphState(), record([5, 6, 7]))
+    expect(state.upperOffset).toBeUndefined()
+    expect(state.lowerOffset).toBeUndefined()
+    const series = buildGraphOption(state, 'normal', 1).series as Record<string, unknown>[]
+    expect(series[1].areaStyle).toBeUndefined()
+    expect(series[2].areaStyle).toBeUndefined()
+  })
+
+  it('leaves 0 and missing CGM values out of the scale and makes them gaps', () => {
+    const state = applyGraphData(initialGraphState(), record([0, 5, null, 6, 0]))
+    expect(state.cgmPoints.map((p) => p[1])).toEqual([null, 5, null, 6, null])
+    expect(state.cgmPoints).toHaveLength(5)
+    expect(state.lowerOffset).toBeUndefined() // min is 5, not 0
+  })
+
+  it('keeps the earlier lists and bounds when a record lacks them', () => {
+    const first = applyGraphData(initialGraphState(), record([5, 6], [7]))
+    const next = applyGraphData(first, { dynamicBloodList: [{ recordDate: at('11:00'), value: 9 }] })
+    expect(next.fingerPoints).toEqual(first.fingerPoints)
+    expect(next).toMatchObject({ upper: 10, lower: 3.9 })
+    expect(next.cgmPoints).toEqual([[new Date(2024, 2, 20, 11, 0).getTime(), 9]])
+  })
+
+  it('starts over from the empty plot on an empty record', () => {
+    const drawn = applyGraphData(initialGraphState(), record([5, 16], [7]))
+    expect(applyGraphData(drawn, {})).toEqual(initialGraphState())
+    expect(applyGraphData(drawn, null)).toEqual(initialGraphState())
+  })
+
+  it('reads the times as local time', () => {
+    const state = applyGraphData(initialGraphState(), record([5]))
+    expect(state.cgmTimes[0]).toBe(new Date(2024, 2, 20, 10, 0).getTime())
+  })
+})
+
+describe('the chart option', () => {
+  const state = applyGraphData(initialGraphState(), record([6, 12.5, 3.2], [7.1], { bloodSugarMaxAfter: 10, bloodSugarMin: 3.9 }))
+
+  it.each([
+    ['normal', 1, 5],
+    ['normal', 2, 5],
+    ['normal', 3, 6],
+    ['landscape', 1, 10],
+    ['landscape', 2, 12],
+    ['landscape', 3, 24],
+  ] as const)('splits the %s x axis of range %i into %i', (view, range, split) => {
+    expect(xSplitNumber(view, range)).toBe(split)
+    expect((buildGraphOption(state, view, range).xAxis as { splitNumber: number }).splitNumber).toBe(split)
+  })
+
+  it('labels the right axis only at the two bounds and rotates labels in landscape', () => {
+    const option = buildGraphOption(state, 'landscape', 3)
+    const [left, right] = option.yAxis as Record<string, any>[]
+    expect(left).toMatchObject({ name: 'mmol/L', min: 0, max: 17.5 })
+    expect(right.axisLabel.customValues).toEqual([3.9, 10])
+    expect(right).toMatchObject({ min: 0, max: 17.5, splitNumber: 100 })
+    expect((option.xAxis as any).axisLabel.rotate).toBe(30)
+    expect((buildGraphOption(state, 'normal', 3).xAxis as any).axisLabel.rotate).toBe(0)
+    expect(boundLabels({ lower: 5, upper: 5 })).toEqual([5])
+  })
+
+  it('orders the series and marks the band between the bounds', () => {
+    const series = buildGraphOption(state, 'normal', 1).series as Record<string, any>[]
+    expect(series.map((s) => [s.name, s.type])).toEqual([
+      ['指尖血糖：', 'scatter'],
+      ['动态血糖：', 'line'],
+      ['动态血糖：', 'line'],
+      ['目标范围：', 'line'],
+    ])
+    expect(series[0]).toMatchObject({ symbolSize: 6, z: 9, color: '#6600ff' })
+    expect(series[1].areaStyle.origin).toBe('start')
+    expect(series[2].areaStyle.origin).toBe('end')
+    expect(series[3].markArea).toMatchObject({ silent: true, data: [[{ yAxis: 3.9 }, { yAxis: 10 }]] })
+  })
+
+  it('stays plain data, so it can cross to the drawing layer', () => {
+    const option = buildGraphOption(state, 'normal', 1)
+    expect(JSON.parse(JSON.stringify(option))).toEqual(option)
+  })
+})
+
+describe('the tooltip', () => {
+  it('shows the first item’s time and value', () => {
+    const time = new Date(2024, 2, 20, 9, 5, 0).getTime()
+    expect(glucosePoint([{ marker: '<i></i>', value: [time, 6.4] }, { value: [time, 7] }])).toBe('2024-03-20 09:05:00<br/><i></i>血糖： 6.4')
+  })
+
+  it('shows nothing over a point without a value', () => {
+    expect(glucosePoint([{ value: [0, null] }, { value: [0, 7] }])).toBe('')
+    expect(glucosePoint([])).toBe('')
+  })
+})
