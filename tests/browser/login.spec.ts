@@ -269,3 +269,190 @@ test.describe('demo login', () => {
     expect(app.standin.requests()).toEqual([])
   })
 })
+
+// The H5 stand-in of the phone line, scripted before the app loads.
+async function scriptPhoneLine(page: Page, script: { permissions?: string[]; lineNumber?: string }) {
+  await page.addInitScript((s) => {
+    ;(window as unknown as { __velumoPhoneLine: unknown }).__velumoPhoneLine = s
+  }, script)
+}
+
+const askedForPermission = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velumoPhoneLine?: { asked?: number } }).__velumoPhoneLine?.asked ?? 0)
+
+test.describe('one-key login', () => {
+  test('the line number of the phone logs in after a second ask for the permission', async ({ app, page }) => {
+    const api = hooks(page)
+    await scriptPhoneLine(page, { permissions: ['denied', 'granted'], lineNumber: '+8613800000000' })
+    await app.seedStore({})
+    await app.open('pages/index/index')
+    await api.push('/user-pages/login/login')
+    await page.locator('.one-key-button').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index', 'user-pages/login/login-oauth'])
+    expect(await askedForPermission(page)).toBe(2)
+    await expect(page.locator('.one-key-login__number')).toHaveText('138****0000')
+    await page.screenshot({ path: test.info().outputPath('one-key.png') })
+
+    await page.locator('.one-key-login__primary').click()
+    await expect(app.toast()).toContainText('请勾选并同意用户协议')
+    await page.waitForTimeout(200)
+    expect(app.standin.requests('app/user/login')).toEqual([])
+
+    await page.locator('.login-consent__toggle').click()
+    await page.locator('.one-key-login__primary').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index'])
+    expect(app.standin.requests('app/user/login').map((r) => r.fields)).toEqual([
+      { _exempt: 'true', telPhoneNum: '13800000000', isNeedVerification: '0' },
+    ])
+    expect(await app.storedRecord()).toMatchObject({ memberId: '10001', isRegister: true })
+  })
+
+  const refusals = [
+    { label: 'denied twice', script: { permissions: ['denied', 'denied'], lineNumber: '13800000000' }, toast: '获取手机信息权限失败', asked: 2 },
+    { label: 'denied for good', script: { permissions: ['denied-for-good'], lineNumber: '13800000000' }, toast: '获取手机信息权限失败', asked: 1 },
+    { label: 'no line number', script: { permissions: ['granted'], lineNumber: '' }, toast: '获取手机信息权限失败！', asked: 1 },
+    { label: 'a number that is no mobile number', script: { permissions: ['granted'], lineNumber: '+1415555010' }, toast: '获取手机信息权限失败！', asked: 1 },
+    { label: 'the request itself fails', script: { permissions: ['fail'] }, toast: '获取手机号码失败！', asked: 1 },
+  ]
+  for (const c of refusals) {
+    test(`${c.label}: a toast and the SMS login stays`, async ({ app, page }) => {
+      const api = hooks(page)
+      await scriptPhoneLine(page, c.script)
+      await app.seedStore({})
+      await app.open('user-pages/login/login')
+      await page.locator('.one-key-button').click()
+      await expect(app.toast()).toHaveText(c.toast)
+      expect(await api.stack()).toEqual(['user-pages/login/login'])
+      expect(await askedForPermission(page)).toBe(c.asked)
+      // the loading indicator is gone and the page still takes taps
+      await expect(page.locator('.uni-loading')).toHaveCount(0)
+      await phoneInput(page).fill('13700000002')
+      await expect(phoneInput(page)).toHaveValue('13700000002')
+    })
+  }
+
+  test('a number the server has not seen proved is refused and the page stays', async ({ app, page }) => {
+    const api = hooks(page)
+    await app.seedStore({})
+    await app.open('user-pages/login/login-oauth?phoneNumber=13700000002')
+    await page.locator('.login-consent__toggle').click()
+    await page.locator('.one-key-login__primary').click()
+    await expect(app.toast()).toContainText('请先通过短信验证码验证手机号')
+    expect(await api.stack()).toEqual(['user-pages/login/login-oauth'])
+    expect((await app.storedRecord()).sessionId).toBe('')
+  })
+
+  test('"其它手机号登录" keeps type 1 from the settings', async ({ app, page }) => {
+    const api = hooks(page)
+    await app.seedStore({})
+    await app.open('user-pages/setting/setting')
+    await api.push('/user-pages/login/login-oauth?phoneNumber=8613800000000&type=1')
+    await expect(page.locator('.one-key-login__number')).toHaveText('138****0000')
+    await page.locator('.one-key-login__other').click()
+    await expect.poll(api.stack).toEqual(['user-pages/setting/setting', 'user-pages/login/login'])
+    expect(api.topQuery()).toEqual({ type: '1' })
+    // the login then goes on as one started from the settings: the feature guide
+    await consentBox(page).click()
+    await phoneInput(page).fill('13800000000')
+    await codeInput(page).fill('1234')
+    await page.locator('.login-button').click()
+    await expect.poll(api.stack).toEqual(['user-pages/guide/guide'])
+  })
+
+  test('a line number that is no mobile number sends the member to the SMS login', async ({ app, page }) => {
+    const api = hooks(page)
+    await app.seedStore({})
+    await app.open('user-pages/login/login-oauth?phoneNumber=12345&type=1')
+    await expect.poll(api.stack).toEqual(['user-pages/login/login'])
+    expect(api.topQuery()).toEqual({ type: '1' })
+  })
+})
+
+test.describe('privacy policy and user agreement', () => {
+  test('"阅读并同意" ticks the consent of the login page it returns to, also after the two login pages replaced each other', async ({ app, page }) => {
+    const api = hooks(page)
+    await scriptPhoneLine(page, { permissions: ['granted'], lineNumber: '13800000000' })
+    await app.seedStore({})
+    await app.open('pages/index/index')
+    await api.push('/user-pages/login/login')
+    await page.locator('.login-consent__link').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index', 'user-pages/login/login', 'pages/login/protocol2'])
+    await page.locator('.agree-bar__button').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index', 'user-pages/login/login'])
+    await expect(consentBox(page)).toHaveClass(/ticked/)
+
+    // one-key page in its place, and back to a fresh SMS login page in that place
+    await page.locator('.one-key-button').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index', 'user-pages/login/login-oauth'])
+    await expect(page.locator('.login-consent__box')).not.toHaveClass(/ticked/)
+    await page.locator('.login-consent__link').click()
+    await page.locator('.agree-bar__button').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index', 'user-pages/login/login-oauth'])
+    await expect(page.locator('.login-consent__box')).toHaveClass(/ticked/)
+
+    await page.locator('.one-key-login__other').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index', 'user-pages/login/login'])
+    await expect(consentBox(page)).not.toHaveClass(/ticked/)
+    await page.locator('.login-consent__link').click()
+    await page.locator('.agree-bar__button').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index', 'user-pages/login/login'])
+    await expect(consentBox(page)).toHaveClass(/ticked/)
+    expect(app.errors.filter((e) => !/Failed to load resource|Refused to set unsafe header/.test(e))).toEqual([])
+  })
+
+  test('the contents list glides to its section', async ({ app, page }) => {
+    await app.seedStore({})
+    await app.open('pages/login/protocol2')
+    await expect(page.locator('.my-nav-bar__title')).toHaveText('Velumo')
+    await expect(page.locator('.policy-contents__entry')).toHaveCount(10)
+    await expect(page.locator('[id^="link"]')).toHaveCount(10)
+    await expect(page.locator('.legal-blocks__table .legal-blocks__row')).toHaveCount(3)
+    await page.screenshot({ path: test.info().outputPath('privacy-policy.png') })
+
+    const inView = async (id: string) => {
+      const box = await page.locator(`#${id}`).boundingBox()
+      return !!box && box.y >= 0 && box.y < 812
+    }
+    expect(await inView('link10')).toBe(false)
+    await page.locator('.policy-contents__entry').nth(9).click()
+    await expect.poll(() => inView('link10')).toBe(true)
+    await page.screenshot({ path: test.info().outputPath('privacy-policy-section-10.png') })
+    await page.locator('.policy-contents__entry').nth(1).click()
+    await expect.poll(() => inView('link2')).toBe(true)
+    await page.locator('.legal-blocks__table').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('privacy-policy-table.png') })
+  })
+
+  test('opened for reading only there is no agree button; first page, the agree button goes home', async ({ app, page }) => {
+    const api = hooks(page)
+    await app.seedStore({})
+    await app.open('pages/login/protocol2?type=1')
+    await expect(page.locator('.policy-contents__entry').first()).toBeVisible()
+    await expect(page.locator('.agree-bar__button')).toHaveCount(0)
+
+    await app.open('pages/login/protocol2')
+    // only the query changed: load the page afresh
+    await page.reload()
+    await page.locator('.agree-bar__button').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index'])
+  })
+
+  test('the user agreement shows its twelve sections', async ({ app, page }) => {
+    await app.seedStore({})
+    await app.open('pages/login/protocol3')
+    await expect(page.locator('.my-nav-bar__title')).toHaveText('Velumo')
+    await expect(page.locator('[id^="link"]')).toHaveCount(12)
+    await expect(page.locator('#link2 .legal-blocks__sub')).toHaveCount(6)
+    await expect(page.locator('.agree-bar__button')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath('user-agreement.png') })
+  })
+
+  test('the member protocol page shows the web host page', async ({ app, page }) => {
+    await app.seedStore({})
+    await app.open('pages/login/protocol')
+    const frame = page.locator('iframe')
+    await expect(frame).toHaveAttribute('src', `${app.standin.url}/h5/protocol/member_protocol.html?k=1`)
+    await expect(page.frameLocator('iframe').locator('.web-host-title')).toHaveText('会员服务协议')
+    await page.screenshot({ path: test.info().outputPath('member-protocol.png') })
+  })
+})
