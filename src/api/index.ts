@@ -1,7 +1,7 @@
 import { REQUEST_TIMEOUT_MS, settings } from './config'
 import type { FormFields, FormValue, PostResult, ReplyEnvelope } from './envelope'
 import { useGlobalStore } from '@/store/global'
-import { showToast } from '@/common/feedback'
+import { hideLoading, showToast } from '@/common/feedback'
 import { syncSessionCookie } from '@/platform/session-cookie'
 
 export const LOGIN_PAGE_ROUTE = 'user-pages/login/login'
@@ -102,7 +102,11 @@ function request<T = unknown>(options: RequestOptions): Promise<PostResult<T>> {
     if (!data.memberId) data.memberId = store.memberId
     data.pid = data.memberId
   }
-  if (!data.memberId && data._exempt !== 'true') return Promise.resolve(false)
+  if (!data.memberId && data._exempt !== 'true') {
+    // Nothing will replace the caller's loading indicator with a toast, so close it here.
+    hideLoading()
+    return Promise.resolve(false)
+  }
 
   return new Promise((resolve, reject) => {
     uni.request({

@@ -1,0 +1,16 @@
+import { apiClient } from '@/api'
+import { useGlobalStore } from '@/store/global'
+
+// Only the browser-test build exposes the client and the store, so that a test can
+// drive a request from any page.
+export function exposeTestHooks(): void {
+  // #ifdef H5
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return
+  ;(window as unknown as Record<string, unknown>).__velumoTest = {
+    post: (url: string, data?: Record<string, string>) => apiClient.post({ url, data }),
+    store: () => useGlobalStore(),
+    pages: () => getCurrentPages().map((p) => (p as { route?: string }).route ?? ''),
+    back: () => uni.navigateBack(),
+  }
+  // #endif
+}

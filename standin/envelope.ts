@@ -1,0 +1,25 @@
+// The reply envelope, exactly as the app reads it.
+export interface Envelope {
+  code?: string
+  message?: string
+  obj?: unknown
+  status?: number
+}
+
+export function ok(obj: unknown = null, message = ''): Envelope {
+  return { code: '0', message, obj, status: 200 }
+}
+
+export function fail(message: string, code = '1'): Envelope {
+  return { code, message, obj: null, status: 200 }
+}
+
+export function loginEnded(message = '登录已失效，请重新登录'): Envelope {
+  return { code: '-1', message, obj: null, status: 200 }
+}
+
+export function paged<T>(all: T[], fields: Record<string, string>): { rows: T[]; total: number; page: number } {
+  const page = Math.max(1, Number(fields.page) || 1)
+  const rows = Math.max(1, Number(fields.rows) || Number(fields.size) || 10)
+  return { rows: all.slice((page - 1) * rows, page * rows), total: all.length, page }
+}

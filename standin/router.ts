@@ -1,0 +1,46 @@
+import type { Envelope } from './envelope'
+import type { Session, StandinState } from './state'
+
+export interface RequestContext {
+  path: string
+  fields: Record<string, string>
+  state: StandinState
+  // The session named by the JSESSIONID cookie, if the stand-in knows it.
+  session?: Session
+  // The member of that session ('' when nobody is logged in there).
+  sessionMemberId: string
+  // Set when the handler wants to hand the client a session cookie.
+  setSessionCookie?: string
+  files?: { field: string; name: string; type: string; data: Buffer }[]
+}
+
+export interface RouteOptions {
+  // Answered without a logged-in session (the app sends these with _exempt).
+  exempt?: boolean
+  // May the request name another member than the session's? Defaults to no.
+  allowOtherMember?: (ctx: RequestContext) => boolean
+}
+
+export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>
+
+export interface Route {
+  handler: Handler
+  options: RouteOptions
+}
+
+export class Router {
+  readonly routes = new Map<string, Route>()
+
+  handle(path: string, handler: Handler, options: RouteOptions = {}): void {
+    this.routes.set(normalizePath(path), { handler, options })
+  }
+
+  find(path: string): Route | undefined {
+    return this.routes.get(normalizePath(path))
+  }
+}
+
+// The real server takes paths with and without a leading "/" ("//wechat/..." too).
+export function normalizePath(path: string): string {
+  return path.replace(/^\/+/, '').replace(/\?.*$/, '')
+}

@@ -1,0 +1,11 @@
+import type { Router } from '../router'
+import { registerAccount } from './account'
+import { registerCore } from './core'
+import { registerGlucose } from './glucose'
+
+// Each area registers its own paths.
+export function registerAll(router: Router): void {
+  registerCore(router)
+  registerAccount(router)
+  registerGlucose(router)
+}

@@ -1,0 +1,323 @@
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { fail, loginEnded, type Envelope } from './envelope'
+import { normalizePath, Router, type RequestContext } from './router'
+import { createState, type StandinSettings, type StandinState } from './state'
+import { registerAll } from './routes'
+import { webHostPage } from './web-host'
+
+export interface ScriptedReply {
+  code?: string
+  message?: string
+  obj?: unknown
+  status?: number
+  // HTTP status of the reply (200 when absent)
+  httpStatus?: number
+  // a raw body in place of the envelope
+  body?: string
+  delayMs?: number
+  // close the connection without a reply
+  drop?: boolean
+}
+
+export interface LoggedRequest {
+  path: string
+  fields: Record<string, string>
+  cookie: string
+  time: number
+}
+
+export interface StandinOptions {
+  port?: number
+  host?: string
+  // the H5 build to serve at "/"
+  webRoot?: string
+  settings?: Partial<StandinSettings>
+  log?: (line: string) => void
+}
+
+export interface Standin {
+  url: string
+  port: number
+  state: StandinState
+  script(path: string, replies: ScriptedReply[]): void
+  requests(path?: string): LoggedRequest[]
+  reset(): void
+  close(): Promise<void>
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+}
+
+export const DEFAULT_SETTINGS: StandinSettings = {
+  demoPhoneNumbers: ['13800000000', '13900000000'],
+  demoLoginCode: '1234',
+}
+
+function readBody(req: http.IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of (header ?? '').split(';')) {
+    const i = part.indexOf('=')
+    if (i > 0) out[part.slice(0, i).trim()] = part.slice(i + 1).trim()
+  }
+  return out
+}
+
+// Multipart bodies carry the chat's file uploads; other fields come along as text.
+function parseMultipart(body: Buffer, contentType: string): { fields: Record<string, string>; files: RequestContext['files'] } {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
+  const fields: Record<string, string> = {}
+  const files: NonNullable<RequestContext['files']> = []
+  if (!boundary) return { fields, files }
+  const sep = Buffer.from('--' + (boundary[1] ?? boundary[2]))
+  let start = body.indexOf(sep)
+  while (start >= 0) {
+    const next = body.indexOf(sep, start + sep.length)
+    if (next < 0) break
+    const part = body.subarray(start + sep.length + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd > 0) {
+      const head = part.subarray(0, headEnd).toString('utf8')
+      const data = part.subarray(headEnd + 4)
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? ''
+      const filename = /filename="([^"]*)"/.exec(head)?.[1]
+      const type = /Content-Type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
+      if (filename !== undefined) files.push({ field: name, name: filename, type, data: Buffer.from(data) })
+      else fields[name] = data.toString('utf8')
+    }
+    start = next
+  }
+  return { fields, files }
+}
+
+function sendJson(res: http.ServerResponse, httpStatus: number, body: unknown, headers: Record<string, string> = {}) {
+  res.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers })
+  res.end(JSON.stringify(body))
+}
+
+function serveStatic(root: string, urlPath: string, res: http.ServerResponse): boolean {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return false
+  }
+  if (rel.endsWith('/')) rel += 'index.html'
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + rel))
+  if (!file.startsWith(path.resolve(root) + path.sep)) return false
+  let stat: fs.Stats
+  try {
+    stat = fs.statSync(file)
+  } catch {
+    return false
+  }
+  if (!stat.isFile()) return false
+  res.writeHead(200, {
+    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': stat.size,
+    'Cache-Control': 'no-cache',
+  })
+  fs.createReadStream(file).pipe(res)
+  return true
+}
+
+export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
+  const settings: StandinSettings = { ...DEFAULT_SETTINGS, ...(options.settings ?? {}) }
+  const router = new Router()
+  registerAll(router)
+  let state = createState(settings)
+  const scripts = new Map<string, ScriptedReply[]>()
+  const logged: LoggedRequest[] = []
+  const sockets = new Set<import('node:net').Socket>()
+
+  async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, apiPath: string) {
+    const body = await readBody(req)
+    const contentType = String(req.headers['content-type'] ?? '')
+    let fields: Record<string, string> = {}
+    let files: RequestContext['files']
+    if (contentType.startsWith('multipart/form-data')) {
+      ;({ fields, files } = parseMultipart(body, contentType))
+    } else {
+      const text = body.toString('utf8')
+      if (contentType.includes('application/json')) {
+        try {
+          const parsed = JSON.parse(text) as Record<string, unknown>
+          for (const [k, v] of Object.entries(parsed)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
+        } catch {
+          fields = {}
+        }
+      } else {
+        fields = Object.fromEntries(new URLSearchParams(text))
+      }
+    }
+    const cookie = parseCookies(req.headers.cookie).JSESSIONID ?? ''
+    const norm = normalizePath(apiPath)
+    logged.push({ path: norm, fields, cookie, time: Date.now() })
+
+    const queue = scripts.get(norm)
+    const scripted = queue?.shift()
+    if (scripted) {
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs))
+      if (scripted.drop) {
+        req.socket.destroy()
+        return
+      }
+      if (scripted.body !== undefined) {
+        res.writeHead(scripted.httpStatus ?? 200, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(scripted.body)
+        return
+      }
+      const env: Envelope = { code: scripted.code ?? '0', message: scripted.message ?? '', obj: scripted.obj ?? null }
+      if (scripted.status !== undefined) env.status = scripted.status
+      sendJson(res, scripted.httpStatus ?? 200, env)
+      return
+    }
+
+    const route = router.find(norm)
+    if (!route) {
+      sendJson(res, 404, { status: 404, message: 'Not Found', path: '/' + norm })
+      return
+    }
+    const session = cookie ? state.sessions.get(cookie) : undefined
+    const ctx: RequestContext = { path: norm, fields, state, session, sessionMemberId: session?.memberId ?? '', files }
+    if (!route.options.exempt) {
+      if (!ctx.sessionMemberId) {
+        sendJson(res, 200, loginEnded())
+        return
+      }
+      const named = fields.memberId
+      if (named && named !== ctx.sessionMemberId && !(route.options.allowOtherMember?.(ctx) ?? false)) {
+        sendJson(res, 200, fail('无权查看该用户的数据', '403'))
+        return
+      }
+    }
+    let env: Envelope
+    try {
+      env = await route.handler(ctx)
+    } catch (err) {
+      options.log?.(`handler ${norm} failed: ${(err as Error).message}`)
+      env = fail('服务器繁忙，请稍后再试', '500')
+    }
+    const headers: Record<string, string> = {}
+    if (ctx.setSessionCookie) headers['Set-Cookie'] = `JSESSIONID=${ctx.setSessionCookie}; Path=/; SameSite=Strict`
+    sendJson(res, 200, env, headers)
+  }
+
+  async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    const action = url.pathname.slice('/__standin/'.length)
+    if (action === 'reset' && req.method === 'POST') {
+      api.reset()
+      return sendJson(res, 200, { ok: true })
+    }
+    if (action === 'script' && req.method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { path: string; replies: ScriptedReply[] }
+      api.script(body.path, body.replies ?? [])
+      return sendJson(res, 200, { ok: true })
+    }
+    if (action === 'requests') {
+      return sendJson(res, 200, api.requests(url.searchParams.get('path') ?? undefined))
+    }
+    if (action === 'sms') {
+      // The codes sent in each session, as a phone would receive them.
+      const phone = url.searchParams.get('phone') ?? ''
+      const codes = [...state.sessions.values()].map((s) => s.smsCodes.get(phone)).filter(Boolean)
+      return sendJson(res, 200, { code: codes[codes.length - 1] ?? '' })
+    }
+    sendJson(res, 404, { error: 'unknown control action' })
+  }
+
+  const server = http.createServer((req, res) => {
+    // No connection is reused, so a dropped reply is never retried by the browser on a fresh socket.
+    res.setHeader('Connection', 'close')
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const done = (err: unknown) => {
+      options.log?.(`request failed: ${(err as Error).message}`)
+      if (!res.headersSent) sendJson(res, 500, { code: '500', message: '服务器错误' })
+      else res.end()
+    }
+    if (url.pathname.startsWith('/api/')) {
+      handleApi(req, res, url.pathname.slice('/api/'.length)).catch(done)
+      return
+    }
+    if (url.pathname.startsWith('/__standin/')) {
+      handleControl(req, res, url).catch(done)
+      return
+    }
+    if (url.pathname === '/h5' || url.pathname.startsWith('/h5/')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+      res.end(webHostPage(url))
+      return
+    }
+    if (options.webRoot && serveStatic(options.webRoot, url.pathname, res)) return
+    if (url.pathname.startsWith('/standin-files/')) {
+      if (serveStatic(path.join(__dirname, 'files'), url.pathname.slice('/standin-files'.length), res)) return
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+    res.end('Not Found')
+  })
+  server.on('connection', (s) => {
+    sockets.add(s)
+    s.on('close', () => sockets.delete(s))
+  })
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve))
+  const port = (server.address() as AddressInfo).port
+
+  const api: Standin = {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    get state() {
+      return state
+    },
+    script(p, replies) {
+      const key = normalizePath(p)
+      scripts.set(key, [...(scripts.get(key) ?? []), ...replies])
+    },
+    requests(p) {
+      return p === undefined ? [...logged] : logged.filter((r) => r.path === normalizePath(p))
+    },
+    reset() {
+      state = createState(settings)
+      scripts.clear()
+      logged.length = 0
+    },
+    close() {
+      for (const s of sockets) s.destroy()
+      return new Promise((resolve) => server.close(() => resolve()))
+    },
+  }
+  return api
+}

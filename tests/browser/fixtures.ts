@@ -1,0 +1,110 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import path from 'node:path'
+import { createStandin, type Standin } from '../../standin/server'
+import { startSession, DEMO_MEMBER_ID } from '../../standin/state'
+
+export const WEB_ROOT = process.env.H5_DIST ?? path.resolve(__dirname, '..', '..', 'dist', 'build', 'h5')
+
+export interface StoreSeed {
+  memberId?: string
+  sessionId?: string
+  isRegister?: boolean
+  isChannel?: boolean
+  taskStep?: number
+  indexStep?: number
+  sugarStep?: number
+  isGuide?: boolean
+  sensorNo?: string
+  sensorObj?: Record<string, unknown>
+  recordDate?: string
+}
+
+export interface AppDriver {
+  standin: Standin
+  page: Page
+  // console errors and uncaught page errors seen so far
+  errors: string[]
+  // Opens a page of the app by its path ("pages/index/index?x=1").
+  open(route: string): Promise<void>
+  // Stores a session record before the app starts, as a returning member's phone holds it.
+  seedStore(seed: StoreSeed): Promise<void>
+  // A logged-in demo member: a stand-in session, the stored record and the cookie.
+  loginDemo(seed?: StoreSeed): Promise<{ memberId: string; sessionId: string }>
+  storedRecord(): Promise<Record<string, unknown>>
+  toast(): ReturnType<Page['locator']>
+}
+
+const STORE_DEFAULTS = {
+  isChannel: false,
+  memberId: '',
+  sessionId: '',
+  isFirstLearning: true,
+  isRegister: false,
+  userInfo: {},
+  sensorNo: '',
+  recordDate: '',
+  sensorObj: {},
+  // guides already seen, so that pages are not covered unless a test asks for them
+  taskStep: 99,
+  indexStep: 99,
+  sugarStep: 99,
+  isGuide: true,
+}
+
+export const test = base.extend<{ app: AppDriver }, { standinServer: Standin }>({
+  standinServer: [
+    async ({}, use) => {
+      const standin = await createStandin({ webRoot: WEB_ROOT })
+      await use(standin)
+      await standin.close()
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, standinServer, context }, use, testInfo) => {
+    standinServer.reset()
+    const errors: string[] = []
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text())
+    })
+    page.on('pageerror', (err) => errors.push(String(err)))
+    let seeded: string | undefined
+    const driver: AppDriver = {
+      standin: standinServer,
+      page,
+      errors,
+      async open(route) {
+        if (seeded !== undefined) {
+          const text = seeded
+          seeded = undefined
+          // First visit of the origin: write the record, then load the app over it.
+          await page.goto(standinServer.url + '/standin-blank')
+          await page.evaluate((t) => localStorage.setItem('global', t), text)
+        }
+        await page.goto(`${standinServer.url}/#/${route.replace(/^\//, '')}`)
+        await page.locator('uni-page-body').first().waitFor({ state: 'attached' })
+      },
+      async seedStore(seed) {
+        seeded = JSON.stringify({ ...STORE_DEFAULTS, ...seed })
+      },
+      async loginDemo(seed = {}) {
+        const memberId = seed.memberId ?? DEMO_MEMBER_ID
+        const session = startSession(standinServer.state, memberId)
+        await context.addCookies([{ name: 'JSESSIONID', value: session.id, url: standinServer.url }])
+        await driver.seedStore({ isRegister: true, recordDate: '2026-01-05 09:30:00', ...seed, memberId, sessionId: session.id })
+        return { memberId, sessionId: session.id }
+      },
+      async storedRecord() {
+        return JSON.parse((await page.evaluate(() => localStorage.getItem('global'))) ?? '{}')
+      },
+      toast() {
+        return page.locator('uni-toast')
+      },
+    }
+    await use(driver)
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await page.screenshot({ path: testInfo.outputPath('failure.png') }).catch(() => undefined)
+    }
+  },
+})
+
+export { expect }
