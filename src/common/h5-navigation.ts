@@ -5,10 +5,18 @@ export type H5Params = Record<string, RouteParamValue>
 
 const ORIGIN = /^(https?):\/\/([^/?#\\]+)/i
 
+function hasBlankOrControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    if (code <= 0x20 || code === 0x7f) return true
+  }
+  return /\s/.test(text)
+}
+
 // "scheme://host[:port]" of an http(s) address in lower case; empty when it has none
 // or when it carries credentials or blanks that could hide another host.
 export function originOf(address: string): string {
-  if (/[\s\u0000-\u001f\u007f]/.test(address)) return ''
+  if (hasBlankOrControl(address)) return ''
   const match = ORIGIN.exec(address)
   if (!match || match[2].includes('@')) return ''
   return (match[1] + '://' + match[2]).toLowerCase()
