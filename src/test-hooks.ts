@@ -13,6 +13,7 @@ export function exposeTestHooks(): void {
     back: () => uni.navigateBack(),
     // pushes a page over the current one, as a tap in the app would
     navigateTo: (url: string) => uni.navigateTo({ url }),
+    bench: () => import('./test-bench'),
   }
   // #endif
 }
