@@ -215,6 +215,34 @@ test.describe('SMS login', () => {
     await expect.poll(() => app.standin.requests('app/user/login').length).toBe(2)
   })
 
+  test('a tap beside the slider closes the popup without a code', async ({ app, page }) => {
+    await app.seedStore({})
+    await app.open('user-pages/login/login')
+    await consentBox(page).click()
+    await phoneInput(page).fill('13700000002')
+    await codeButton(page).click()
+    await expect(page.locator('.slider-verify-popup')).toBeVisible()
+    await page.mouse.click(20, 20)
+    await expect(page.locator('.slider-verify-popup')).toBeHidden()
+    await expect(codeButton(page)).toHaveText('获取验证码')
+    await page.waitForTimeout(700)
+    expect(app.standin.requests('app/user/sendVerificationCode')).toEqual([])
+  })
+
+  test('a login without a reply shows the network message and the button works again', async ({ app, page }) => {
+    app.standin.script('app/user/login', [{ drop: true }])
+    await app.seedStore({})
+    await app.open('user-pages/login/login')
+    await consentBox(page).click()
+    await phoneInput(page).fill('13800000000')
+    await codeInput(page).fill('1234')
+    await page.locator('.login-button').click()
+    await expect(app.toast()).toContainText('网络请求失败！')
+    await expect(phoneInput(page)).toHaveValue('13800000000')
+    await page.locator('.login-button').click()
+    await expect.poll(async () => (await app.storedRecord()).memberId).toBe('10001')
+  })
+
   test('a new number keeps only the session and opens the profile completion', async ({ app, page }) => {
     const api = hooks(page)
     await app.seedStore({})
