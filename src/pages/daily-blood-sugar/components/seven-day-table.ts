@@ -1,0 +1,66 @@
+import { isRecord } from './chart-values'
+
+// The last 7 days' finger-stick readings by day and meal period.
+
+export const MEASURE_PERIODS = [
+  'beforedawn',
+  'beforeBreakfast',
+  'afterBreakfast',
+  'beforeLunch',
+  'afterLunch',
+  'beforeDinner',
+  'afterDinner',
+  'beforeSleep',
+] as const
+
+export type MeasurePeriod = (typeof MEASURE_PERIODS)[number]
+
+export const TABLE_HEADERS = ['日期', '凌晨', '空腹', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前']
+
+export type SevenDayRow = { recordDt?: unknown } & Record<string, unknown>
+
+export interface TableCell {
+  period: MeasurePeriod
+  text: string
+  color: string | undefined
+  isMore: boolean
+}
+
+export interface TableRow {
+  day: string
+  cells: TableCell[]
+}
+
+const LEVEL_TEXT_COLORS: Record<string, string> = { '1': '#007eff', '2': '#2bb95a', '3': '#ff0000' }
+
+export function cellColor(level: unknown): string | undefined {
+  return level === null || level === undefined ? undefined : LEVEL_TEXT_COLORS[String(level).trim()]
+}
+
+// The flag comes as a boolean, a number or a text.
+export function isMoreSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+// "MM-DD" of the row's day.
+export function rowDay(value: unknown): string {
+  const m = /^\d{4}[-/](\d{1,2})[-/](\d{1,2})/.exec(String(value ?? '').trim())
+  return m ? `${m[1].padStart(2, '0')}-${m[2].padStart(2, '0')}` : String(value ?? '')
+}
+
+function valueText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+export function tableRows(list: SevenDayRow[] | null | undefined): TableRow[] {
+  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  return rows.map((row) => ({
+    day: rowDay(row.recordDt),
+    cells: MEASURE_PERIODS.map((period) => ({
+      period,
+      text: valueText(row[period + 'Value']),
+      color: cellColor(row[period + 'Level']),
+      isMore: isMoreSet(row[period + 'IsMore']),
+    })),
+  }))
+}
