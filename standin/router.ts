@@ -9,6 +9,8 @@ export interface RequestContext {
   session?: Session
   // The member of that session ('' when nobody is logged in there).
   sessionMemberId: string
+  // "http://host:port" the request was sent to
+  origin?: string
   // Set when the handler wants to hand the client a session cookie.
   setSessionCookie?: string
   files?: { field: string; name: string; type: string; data: Buffer }[]

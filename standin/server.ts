@@ -213,7 +213,9 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       return
     }
     const session = cookie ? state.sessions.get(cookie) : undefined
-    const ctx: RequestContext = { path: norm, fields, state, session, sessionMemberId: session?.memberId ?? '', files }
+    const host = String(req.headers.host ?? '')
+    const origin = /^[\w.-]+(:\d+)?$/.test(host) ? `http://${host}` : api.url
+    const ctx: RequestContext = { path: norm, fields, state, session, sessionMemberId: session?.memberId ?? '', files, origin }
     if (!route.options.exempt) {
       if (!ctx.sessionMemberId) {
         sendJson(res, 200, loginEnded())

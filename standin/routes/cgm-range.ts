@@ -1,0 +1,84 @@
+import { fail, ok } from '../envelope'
+import type { RequestContext, Router } from '../router'
+import { dayText } from '../glucose/clock'
+import { canRead, findSensor, glucoseArea, isSharedTo, type Sensor } from '../glucose/data'
+import {
+  agpRecord,
+  levelChart,
+  manyDaysRecord,
+  pointReadings,
+  profileRecord,
+  readingsOfDayType,
+  sevenDayRows,
+} from '../glucose/range-views'
+
+// The CGM page's range and single-point views, and the QR code of a sensor share.
+
+const nowOf = (ctx: RequestContext) => ctx.state.now().getTime()
+
+// Another member may be named only as the owner of a sensor shared to the session's member.
+function sharedOwnerNamed(ctx: RequestContext): boolean {
+  const sensor = findSensor(glucoseArea(ctx.state), ctx.fields.sensorNo)
+  return !!sensor && sensor.ownerId === ctx.fields.memberId && isSharedTo(sensor, ctx.sessionMemberId, nowOf(ctx))
+}
+
+function readable(ctx: RequestContext): Sensor | undefined {
+  const sensor = findSensor(glucoseArea(ctx.state), ctx.fields.sensorNo)
+  return sensor && canRead(sensor, ctx.sessionMemberId, nowOf(ctx)) ? sensor : undefined
+}
+
+const NO_RIGHT = () => fail('无权查看该探头的数据', '403')
+
+// The stand-in's own origin, so the picture can be drawn on a canvas of the app.
+function originOf(ctx: RequestContext): string {
+  return ctx.origin ?? ''
+}
+
+export function registerCgmRange(router: Router): void {
+  const shared = { allowOtherMember: sharedOwnerNamed }
+
+  router.handle(
+    'web/dy/statistics/getDynamicBloodSugarDynamic.do',
+    (ctx) => {
+      const sensor = readable(ctx)
+      if (!sensor) return NO_RIGHT()
+      return ok(agpRecord(glucoseArea(ctx.state), sensor, ctx.fields.startDt ?? '', ctx.fields.endDt ?? ''))
+    },
+    shared,
+  )
+
+  router.handle(
+    'wechat/statistics/getManyDaysCurve',
+    (ctx) => {
+      const sensor = readable(ctx)
+      if (!sensor) return NO_RIGHT()
+      return ok(manyDaysRecord(glucoseArea(ctx.state), sensor, ctx.fields.startDt ?? '', ctx.fields.endDt ?? ''))
+    },
+    shared,
+  )
+
+  router.handle('wechat/statistics/getBloodSugarOverview', (ctx) => {
+    const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
+    return ok(profileRecord(readingsOfDayType(all, ctx.fields.dayType, nowOf(ctx))))
+  })
+
+  router.handle('wechat/statistics/getBloodChart', (ctx) => {
+    const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
+    return ok(levelChart(readingsOfDayType(all, ctx.fields.dayType, nowOf(ctx))))
+  })
+
+  router.handle('wechat/bloodSugar/listBloodSugar', (ctx) => {
+    const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
+    const today = dayText(nowOf(ctx))
+    return ok(sevenDayRows(all, ctx.fields.startDt || today, ctx.fields.endDt || today))
+  })
+
+  // Only the owner of a sensor can share it.
+  router.handle('wechat/sensor/createQrCodeForShareSensor', (ctx) => {
+    const sensorNo = ctx.fields.sensorNo ?? ''
+    if (!sensorNo) return fail('探头编号不能为空')
+    const sensor = findSensor(glucoseArea(ctx.state), sensorNo)
+    if (!sensor || sensor.ownerId !== ctx.sessionMemberId) return fail('无权分享该探头', '403')
+    return ok({ qrcodeUrl: `${originOf(ctx)}/standin-files/share/qrcode.png?sensorNo=${encodeURIComponent(sensorNo)}` })
+  })
+}
