@@ -21,3 +21,5 @@ export const listTaskMember = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/taskMember/listTaskMember', data })
 export const getMonthData = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/statistics/getMonthData', data })
+export const createQrCodeForShareSensor = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/sensor/createQrCodeForShareSensor', data })
