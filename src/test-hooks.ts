@@ -11,6 +11,7 @@ export function exposeTestHooks(): void {
     store: () => useGlobalStore(),
     pages: () => getCurrentPages().map((p) => (p as { route?: string }).route ?? ''),
     back: () => uni.navigateBack(),
+    bench: () => import('./test-bench'),
   }
   // #endif
 }
