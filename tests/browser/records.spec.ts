@@ -112,7 +112,7 @@ test.describe('records tab', () => {
     expect(decodeURIComponent(page.url())).toContain(`${RECORD_PAGE}?name=血糖&from=1`)
     await expect(page.locator('.my-nav-bar__title, .my-nav-bar').first()).toContainText('血糖记录')
     await expect.poll(() => app.standin.requests('wechat/behavior/addClientEvent').length).toBe(1)
-    expect(app.standin.requests('wechat/behavior/addClientEvent')[0].fields).toMatchObject({ name: 'pages_workbench_1' })
+    expect(app.standin.requests('wechat/behavior/addClientEvent')[0].fields).toMatchObject({ name: 'pages_workbench_1', url: WORKBENCH })
   })
 })
 
@@ -325,6 +325,28 @@ test.describe('changing a stored record', () => {
     await expect.poll(() => app.standin.requests('wechat/checkResult/deleteCheckout').length).toBe(1)
     expect(sentFields(app, 'wechat/checkResult/deleteCheckout')).toEqual([{ checkoutId: 'ck-1' }])
     expect(recordsArea(app.standin.state).checkouts.find((r) => r.checkoutId === 'ck-1')).toBeUndefined()
+  })
+
+  test('a refused change or delete keeps the page, the value and the record', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(recordRoute({ name: '甘油三酯', checkoutId: 'ck-1' }))
+    const ui = locators(page)
+    await expect(ui.value).toHaveValue('1.52')
+    app.standin.script('wechat/checkResult/modifyCheckout', [{ code: '1', message: '修改失败' }])
+    await typeValue(page, '1.9')
+    await ui.update.click()
+    await expect(app.toast()).toContainText('修改失败')
+    expect(await stack(page)).toEqual([RECORD_PAGE])
+    await expect(ui.value).toHaveValue('1.90')
+
+    app.standin.script('wechat/checkResult/deleteCheckout', [{ drop: true }])
+    await page.waitForTimeout(2100)
+    await ui.remove.click()
+    await ui.modal.locator('.uni-modal__btn_primary').click()
+    await expect(app.toast()).toContainText('网络请求失败！')
+    expect(await stack(page)).toEqual([RECORD_PAGE])
+    await expect(ui.value).toHaveValue('1.90')
+    expect(recordsArea(app.standin.state).checkouts.find((r) => r.checkoutId === 'ck-1')?.entries[0].checkoutResult).toBe('1.52')
   })
 
   test('a stored value of 0 shows as 0', async ({ app, page }) => {
