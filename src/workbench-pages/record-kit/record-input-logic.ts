@@ -92,8 +92,14 @@ export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink
   const inputVal = ref('')
   const isInputNow = ref(false)
 
+  // H5 delivers keystrokes throttled, so the last one can come after the blur; it
+  // carries the text the blur already checked and must not undo that check.
+  let blurredText: string | undefined
+
   function inputFn(event: unknown): void {
     const text = String(eventValue(event) ?? '')
+    if (!isInputNow.value && text === blurredText) return
+    blurredText = undefined
     isInputNow.value = true
     inputVal.value = text
     emit('input-val', { key: param().key, val: text })
@@ -101,6 +107,7 @@ export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink
 
   function inputForm(event?: unknown): void {
     const typed = eventValue(event) ?? inputVal.value
+    blurredText = String(typed)
     const field = param()
     const { value, message } = checkFieldValue(field, typed)
     if (message) showToast({ title: message, icon: 'none' })

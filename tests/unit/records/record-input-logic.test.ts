@@ -140,4 +140,17 @@ describe('RecordInputLogic', () => {
     logic.inputForm({ detail: { value: 'abc' } })
     expect(uniDouble.toasts).toHaveLength(1)
   })
+
+  it('ignores a late keystroke that repeats the text the blur checked, but not a new one', () => {
+    const { emit, logic } = setup(fieldOf('血糖'))
+    logic.inputFn({ detail: { value: '34' } })
+    logic.inputForm({ detail: { value: '34' } })
+    logic.inputFn({ detail: { value: '34' } })
+    expect(logic.inputVal.value).toBe('')
+    expect(logic.isInputNow.value).toBe(false)
+    expect(emit).toHaveBeenLastCalledWith('input-val', { key: '血糖', val: '' })
+    logic.inputFn({ detail: { value: '3' } })
+    expect(logic.isInputNow.value).toBe(true)
+    expect(emit).toHaveBeenLastCalledWith('input-val', { key: '血糖', val: '3' })
+  })
 })
