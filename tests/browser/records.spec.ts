@@ -435,6 +435,15 @@ test.describe('a save that does not succeed', () => {
     await expect(app.toast()).toBeHidden()
   })
 
+  test('leaving right after the tap drops the save and moves no other page', async ({ app, page }) => {
+    await openWithValue(app, page)
+    await locators(page).save.click()
+    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await page.waitForTimeout(1000)
+    expect(await stack(page)).toEqual([WORKBENCH])
+    expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toEqual([])
+  })
+
   test('two quick taps post one record; the lock holds while a slow reply is awaited', async ({ app, page }) => {
     await openWithValue(app, page)
     app.standin.script('wechat/bloodSugar/addBloodSguar', [{ delayMs: 3000, code: '1', message: '保存失败' }])

@@ -27,9 +27,12 @@ export function RecordFormState(
 
   // A tap on save also ends the typing; the blur stores the checked value, so the
   // check and the action wait for it. Completes once the action has finished.
+  const pending = new Map<ReturnType<typeof setTimeout>, () => void>()
+
   function subWrapFn(action: () => unknown): Promise<void> {
     return new Promise((resolve) => {
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        pending.delete(timer)
         if (!hasRequiredValues(toValue(target))) {
           resolve()
           return
@@ -39,8 +42,18 @@ export function RecordFormState(
           .catch(() => undefined)
           .then(() => resolve())
       }, delayMs)
+      pending.set(timer, resolve)
     })
   }
 
-  return { inputNow, disabled, subWrapFn }
+  // A page that is left drops the saves it has not started yet.
+  function cancelPending(): void {
+    for (const [timer, resolve] of pending) {
+      clearTimeout(timer)
+      resolve()
+    }
+    pending.clear()
+  }
+
+  return { inputNow, disabled, subWrapFn, cancelPending }
 }

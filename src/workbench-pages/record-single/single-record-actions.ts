@@ -19,6 +19,8 @@ export interface SingleRecordState {
   title: string
   sid: string
   fromType: string
+  // set once the page is gone: a late reply then moves no page
+  unloaded?: boolean
 }
 
 export const DELETE_PROMPT = '是否删除该数据？'
@@ -29,6 +31,10 @@ export const DELETE_PROMPT = '是否删除该数据？'
 export function SingleRecordActions(field: () => FieldRecord | undefined, timeList: FieldRecord[], state: SingleRecordState) {
   const bsVal = reactive(emptyBloodSugarBase())
   const otherVal = reactive(emptyCheckoutBase())
+
+  function leave(): void {
+    if (!state.unloaded) leaveForm()
+  }
 
   function entry(): EntryValues | undefined {
     const record = field()
@@ -47,6 +53,7 @@ export function SingleRecordActions(field: () => FieldRecord | undefined, timeLi
     const kind = state.title
     const call = addCall(kind, values)
     await submitWithLoading('正在提交数据', () => post(call), () => {
+      if (state.unloaded) return
       if (saveDestination(kind, state.fromType) === 'home') uni.switchTab({ url: HOME_TAB })
       else leaveForm()
     })
@@ -56,7 +63,7 @@ export function SingleRecordActions(field: () => FieldRecord | undefined, timeLi
     const values = entry()
     if (!values || !isSingleKind(state.title) || !state.sid) return
     const call = updateCall(state.title, state.sid, values, bsVal, otherVal)
-    await submitWithLoading('正在加载数据', () => post(call), leaveForm)
+    await submitWithLoading('正在加载数据', () => post(call), leave)
   }
 
   async function deleteBtn(): Promise<void> {
@@ -65,7 +72,7 @@ export function SingleRecordActions(field: () => FieldRecord | undefined, timeLi
     const confirmed = await confirmDialog({ content: DELETE_PROMPT, confirmVal: '删除', confirmColor: '#ff0000' })
     if (!confirmed) return
     const call = deleteCall(kind, state.sid)
-    await submitWithLoading('正在加载数据', () => post(call), leaveForm)
+    await submitWithLoading('正在加载数据', () => post(call), leave)
   }
 
   return { saveBtn, updateBtn, deleteBtn, bsVal, otherVal }

@@ -67,6 +67,18 @@ describe('RecordFormState', () => {
     expect(action).toHaveBeenCalledTimes(1)
   })
 
+  it('drops a save not yet started when the page is left', async () => {
+    const { subWrapFn, cancelPending } = RecordFormState(field('血糖', '5.0'), reactive({}))
+    const action = vi.fn()
+    const done = vi.fn()
+    subWrapFn(action).then(done)
+    await vi.advanceTimersByTimeAsync(200)
+    cancelPending()
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS)
+    expect(action).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalled()
+  })
+
   it('completes once the action’s reply has come', async () => {
     const { subWrapFn } = RecordFormState(field('血糖', '5.0'), reactive({}))
     let reply: () => void = () => undefined
