@@ -1,5 +1,6 @@
 import { apiClient } from '@/api'
 import { useGlobalStore } from '@/store/global'
+import { orientationCalls } from '@/platform/orientation'
 
 // Only the browser-test build exposes the client and the store, so that a test can
 // drive a request from any page.
@@ -11,6 +12,7 @@ export function exposeTestHooks(): void {
     store: () => useGlobalStore(),
     pages: () => getCurrentPages().map((p) => (p as { route?: string }).route ?? ''),
     back: () => uni.navigateBack(),
+    orientation: () => [...orientationCalls()],
   }
   // #endif
 }
