@@ -12,6 +12,10 @@ export function exposeTestHooks(): void {
     store: () => useGlobalStore(),
     pages: () => getCurrentPages().map((p) => (p as { route?: string }).route ?? ''),
     back: () => uni.navigateBack(),
+    // pushes a page over the current one, as a tap in the app would
+    navigateTo: (url: string) => uni.navigateTo({ url }),
+    bench: () => import('./test-bench'),
+    // the screen orientation calls of the zoomed charts
     orientation: () => [...orientationCalls()],
   }
   // #endif
