@@ -15,6 +15,7 @@ export function exposeTestHooks(): void {
     // pushes a page over the current one, as a tap in the app would
     navigateTo: (url: string) => uni.navigateTo({ url }),
     bench: () => import('./test-bench'),
+    chartBench: () => import('./components/chart-canvas/chart-bench'),
     // the screen orientation calls of the zoomed charts
     orientation: () => [...orientationCalls()],
   }

@@ -400,3 +400,22 @@ test.describe('a visitor', () => {
     expect(app.standin.requests().filter((r) => r.fields._exempt !== 'true')).toEqual([])
   })
 })
+
+test.describe('leaving the tab', () => {
+  test('no chart timer keeps running once the tab is hidden', async ({ app, page }) => {
+    await openDataTab(app, page)
+    await page.locator('.graph-card__range', { hasText: '24小时' }).click()
+    // leave at once, within the range tap's 300 ms
+    await page.locator('uni-tabbar .uni-tabbar__item').nth(1).click()
+    await expect.poll(() => stack(page)).toEqual(['pages/knowledge/knowledge'])
+    const graphs = app.standin.requests('wechat/statistics/getGraph')
+    expect(graphs.map((r) => r.fields.dateType)).toEqual(['1', '3'])
+    await page.waitForTimeout(600)
+    expect(app.standin.requests('wechat/statistics/getGraph')).toHaveLength(2)
+
+    // back on the tab, the day is loaded again for the range it shows
+    await page.locator('uni-tabbar .uni-tabbar__item').first().click()
+    await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').map((r) => r.fields.dateType)).toEqual(['1', '3', '3'])
+    await expect(page.locator('.graph-card__range--on')).toHaveText('24小时')
+  })
+})
