@@ -2,10 +2,12 @@ import type { Router } from '../router'
 import { registerAccount } from './account'
 import { registerCore } from './core'
 import { registerGlucose } from './glucose'
+import { registerRecords } from './records'
 
 // Each area registers its own paths.
 export function registerAll(router: Router): void {
   registerCore(router)
   registerAccount(router)
   registerGlucose(router)
+  registerRecords(router)
 }
