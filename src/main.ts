@@ -1,11 +1,13 @@
 import { createSSRApp } from 'vue'
 import * as Pinia from 'pinia'
 import App from './App.vue'
+import { showModal } from './common/modal'
 import { exposeTestHooks } from './test-hooks'
 
 export function createApp() {
   const app = createSSRApp(App)
   app.use(Pinia.createPinia())
+  app.config.globalProperties.$showModal = showModal
   exposeTestHooks()
   return { app, Pinia }
 }

@@ -11,6 +11,9 @@ export function exposeTestHooks(): void {
     store: () => useGlobalStore(),
     pages: () => getCurrentPages().map((p) => (p as { route?: string }).route ?? ''),
     back: () => uni.navigateBack(),
+    // pushes a page over the current one, as a tap in the app would
+    navigateTo: (url: string) => uni.navigateTo({ url }),
+    bench: () => import('./test-bench'),
   }
   // #endif
 }

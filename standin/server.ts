@@ -6,6 +6,7 @@ import { fail, loginEnded, type Envelope } from './envelope'
 import { normalizePath, Router, type RequestContext } from './router'
 import { createState, type StandinSettings, type StandinState } from './state'
 import { registerAll } from './routes'
+import { lastSmsCode } from './routes/account'
 import { webHostPage } from './web-host'
 
 export interface ScriptedReply {
@@ -251,10 +252,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       return sendJson(res, 200, api.requests(url.searchParams.get('path') ?? undefined))
     }
     if (action === 'sms') {
-      // The codes sent in each session, as a phone would receive them.
-      const phone = url.searchParams.get('phone') ?? ''
-      const codes = [...state.sessions.values()].map((s) => s.smsCodes.get(phone)).filter(Boolean)
-      return sendJson(res, 200, { code: codes[codes.length - 1] ?? '' })
+      // The last code sent to a phone, as the phone would receive it.
+      return sendJson(res, 200, { code: lastSmsCode(state, url.searchParams.get('phone') ?? '') })
     }
     sendJson(res, 404, { error: 'unknown control action' })
   }

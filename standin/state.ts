@@ -14,8 +14,6 @@ export interface Member {
 export interface Session {
   id: string
   memberId: string
-  // phones that received an SMS code in this session, with the code sent
-  smsCodes: Map<string, string>
   // phones whose SMS code was proved in this session
   verifiedPhones: Set<string>
 }
@@ -60,7 +58,7 @@ export function areaState<T>(state: StandinState, name: string, create: (state: 
 }
 
 export function startSession(state: StandinState, memberId = ''): Session {
-  const session: Session = { id: newId(), memberId, smsCodes: new Map(), verifiedPhones: new Set() }
+  const session: Session = { id: newId(), memberId, verifiedPhones: new Set() }
   state.sessions.set(session.id, session)
   return session
 }

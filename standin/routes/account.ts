@@ -1,8 +1,36 @@
 import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
-import { startSession, type Session } from '../state'
+import { areaState, startSession, type Session, type StandinState } from '../state'
 
 const MOBILE = /^1[3-9]\d{9}$/
+// How long a sent SMS code can be used.
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000
+
+export const MESSAGES = {
+  badPhone: '手机号码格式不正确',
+  codeSent: '验证码已发送',
+  wrongCode: '验证码错误或已过期',
+  notVerified: '请先通过短信验证码验证手机号',
+}
+
+interface SentCode {
+  code: string
+  sentAt: number
+}
+
+interface AccountArea {
+  // The last code sent to each phone, as the SMS gateway delivered it.
+  codes: Map<string, SentCode>
+}
+
+function accountArea(state: StandinState): AccountArea {
+  return areaState(state, 'account', () => ({ codes: new Map() }))
+}
+
+// The code a phone received last, as a test would read it off the phone.
+export function lastSmsCode(state: StandinState, phone: string): string {
+  return accountArea(state).codes.get(phone)?.code ?? ''
+}
 
 // The session this request belongs to, started when the client has none yet.
 function sessionOf(ctx: RequestContext): Session {
@@ -16,15 +44,35 @@ function sixDigits(): string {
   return String(Math.floor(Math.random() * 900000) + 100000)
 }
 
+// Checks the proof a login brings: the demo code for the demo numbers, else the SMS
+// code; without a code only a demo number or a phone proved in this session passes.
+function checkProof(ctx: RequestContext, phone: string): string | undefined {
+  const { state, fields } = ctx
+  const isDemo = state.settings.demoPhoneNumbers.includes(phone)
+  if (fields.isNeedVerification === '0') {
+    if (isDemo || ctx.session?.verifiedPhones.has(phone)) return undefined
+    return MESSAGES.notVerified
+  }
+  const code = fields.verificationCode ?? ''
+  if (isDemo && state.settings.demoLoginCode && code === state.settings.demoLoginCode) return undefined
+  const codes = accountArea(state).codes
+  const sent = codes.get(phone)
+  if (!sent || !code || sent.code !== code || state.now().getTime() - sent.sentAt > SMS_CODE_TTL_MS) {
+    return MESSAGES.wrongCode
+  }
+  // A code proves the phone once.
+  codes.delete(phone)
+  return undefined
+}
+
 export function registerAccount(router: Router): void {
   router.handle(
     'app/user/sendVerificationCode',
     (ctx) => {
       const phone = ctx.fields.telPhoneNum ?? ''
-      if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
-      const session = sessionOf(ctx)
-      session.smsCodes.set(phone, sixDigits())
-      return ok(null, '验证码已发送')
+      if (!MOBILE.test(phone)) return fail(MESSAGES.badPhone)
+      accountArea(ctx.state).codes.set(phone, { code: sixDigits(), sentAt: ctx.state.now().getTime() })
+      return ok(null, MESSAGES.codeSent)
     },
     { exempt: true },
   )
@@ -32,29 +80,22 @@ export function registerAccount(router: Router): void {
   router.handle(
     'app/user/login',
     (ctx) => {
-      const { state, fields } = ctx
-      const phone = fields.telPhoneNum ?? ''
-      const code = fields.verificationCode ?? ''
-      const session = sessionOf(ctx)
-      const isDemo = state.settings.demoPhoneNumbers.includes(phone)
-      if (fields.isNeedVerification === '0') {
-        // Without a code only the demo numbers, or a phone already proved by SMS in
-        // this session, may log in.
-        if (!isDemo && !session.verifiedPhones.has(phone)) return fail('验证码错误')
-      } else {
-        const sent = session.smsCodes.get(phone)
-        if (!sent || sent !== code) return fail('验证码错误')
-        session.verifiedPhones.add(phone)
-      }
+      const { state } = ctx
+      const phone = ctx.fields.telPhoneNum ?? ''
+      if (!MOBILE.test(phone)) return fail(MESSAGES.badPhone)
+      const refused = checkProof(ctx, phone)
+      if (refused) return fail(refused)
+
+      const previous = sessionOf(ctx)
       const member = state.members.find((m) => m.phone === phone)
-      // A fresh session id at every login.
-      state.sessions.delete(session.id)
+      // A fresh session id at every login; what the old session proved comes along.
+      state.sessions.delete(previous.id)
       const fresh = startSession(state, member?.memberId ?? '')
-      fresh.smsCodes = session.smsCodes
-      fresh.verifiedPhones = session.verifiedPhones
+      for (const p of previous.verifiedPhones) fresh.verifiedPhones.add(p)
+      fresh.verifiedPhones.add(phone)
       ctx.setSessionCookie = fresh.id
       if (!member) {
-        return ok({ sessionId: fresh.id, memberId: '-1', joinStatus: '0', registerDate: '', telPhoneNum: phone })
+        return ok({ sessionId: fresh.id, memberId: '-1', joinStatus: '0', registerDate: '' })
       }
       return ok({ sessionId: fresh.id, memberId: member.memberId, joinStatus: member.joinStatus, registerDate: member.registerDate })
     },

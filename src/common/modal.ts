@@ -1,0 +1,41 @@
+// The app's confirm dialog. Callers chain their follow-up to confirmation only.
+
+export interface ModalOptions {
+  content: string
+  confirmVal?: string
+  cancelVal?: string
+  confirmColor?: string
+  // true: a notice with its one button, no cancel
+  delCancel?: boolean
+}
+
+export const DEFAULT_CONFIRM_COLOR = '#49b88c'
+export const DEFAULT_CANCEL_TEXT = '取消'
+export const DEFAULT_CONFIRM_TEXT = '确定'
+
+// Resolves true on confirm, false on cancel (or when the dialog cannot open).
+export function confirmDialog(options: ModalOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    uni.showModal({
+      title: '',
+      content: options.content,
+      showCancel: !options.delCancel,
+      cancelText: options.cancelVal || DEFAULT_CANCEL_TEXT,
+      cancelColor: '#666666',
+      confirmText: options.confirmVal || DEFAULT_CONFIRM_TEXT,
+      confirmColor: options.confirmColor || DEFAULT_CONFIRM_COLOR,
+      success: (res) => resolve(!!res.confirm),
+      fail: () => resolve(false),
+    })
+  })
+}
+
+// Completes only when the member confirms; a cancel leaves it pending, so
+// `showModal(...).then(remove)` never removes on cancel.
+export function showModal(options: ModalOptions): Promise<void> {
+  return new Promise((resolve) => {
+    confirmDialog(options).then((confirmed) => {
+      if (confirmed) resolve()
+    })
+  })
+}

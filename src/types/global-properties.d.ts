@@ -1,0 +1,9 @@
+import type { showModal } from '@/common/modal'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $showModal: typeof showModal
+  }
+}
+
+export {}

@@ -1,0 +1,54 @@
+import { test, expect } from './fixtures'
+import { pageStack, withBench } from './bench'
+
+test.describe('navigation bar', () => {
+  test('on a page opened first, the chevron relaunches the home tab', async ({ app, page }) => {
+    await app.open('user-pages/equipment/equipment')
+    await withBench(page, (b) => b.mount('my-nav-bar', { title: '我的设备', leftIcon: 'back' }), null)
+    const bar = page.locator('.test-bench .my-nav-bar__body')
+    await expect(bar).toHaveCSS('background-color', 'rgb(73, 184, 140)')
+    await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await expect(page.locator('.test-bench .my-nav-bar__title')).toHaveText('我的设备')
+    await page.screenshot({ path: test.info().outputPath('nav-bar-first-page.png') })
+    expect(await pageStack(page)).toEqual(['user-pages/equipment/equipment'])
+
+    await page.locator('.test-bench .my-nav-bar__chevron').click()
+    await expect(page.locator('uni-tabbar')).toBeVisible()
+    expect(await pageStack(page)).toEqual(['pages/index/index'])
+    await page.screenshot({ path: test.info().outputPath('nav-bar-home.png') })
+  })
+
+  test('a bar with gradualBgColor turns white with black text past 120 px and back at the top', async ({ app, page }) => {
+    await app.open('user-pages/equipment/equipment')
+    await withBench(
+      page,
+      (b) =>
+        b.mount(
+          'my-nav-bar',
+          { title: '每日一答', leftIcon: 'back', backgroundColor: 'transparent', gradualBgColor: '#fff', isHold: false, border: false },
+          '',
+          2400,
+        ),
+      null,
+    )
+    const bar = page.locator('.test-bench .my-nav-bar__body')
+    const chevron = page.locator('.test-bench .my-nav-bar__chevron')
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    await page.screenshot({ path: test.info().outputPath('gradual-top.png') })
+
+    await page.evaluate(() => window.scrollTo(0, 100))
+    await page.waitForTimeout(700)
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+
+    await page.evaluate(() => window.scrollTo(0, 400))
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await expect(bar).toHaveCSS('color', 'rgb(0, 0, 0)')
+    await expect(chevron).toHaveCSS('border-top-color', 'rgb(0, 0, 0)')
+    await page.screenshot({ path: test.info().outputPath('gradual-scrolled.png') })
+
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+    await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
+    expect(app.errors).toEqual([])
+  })
+})
