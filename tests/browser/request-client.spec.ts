@@ -31,7 +31,9 @@ test.describe('session across restarts', () => {
     expect([record.memberId, record.sessionId, record.isRegister]).toEqual([memberId, sessionId, true])
 
     await post(page, 'wechat/statistics/getMemberSensorList', { day: '2026-12-28' })
-    const [sent] = app.standin.requests('wechat/statistics/getMemberSensorList')
+    // the home tab posts the list on its own too: the test's call is the last one
+    const sent = app.standin.requests('wechat/statistics/getMemberSensorList').at(-1)
+    if (!sent) throw new Error('no sensor list request')
     expect(sent.fields).toEqual({ day: '2026-12-28', memberId, pid: memberId })
     expect(sent.cookie).toBe(sessionId)
 

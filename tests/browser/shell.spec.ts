@@ -10,7 +10,8 @@ test.describe('start-up', () => {
     expect(report.fields).toEqual({ _exempt: 'true', channelSource: 'common' })
     expect((await app.storedRecord()).isChannel).toBe(false)
     await page.reload()
-    await expect(page.locator('uni-tabbar')).toBeVisible()
+    // a fresh installation shows the first-use guide, which hides the tab bar
+    await expect(page.locator('uni-tabbar')).toBeAttached()
     await page.waitForTimeout(500)
     expect(app.standin.requests('app/statistics/insertAppChannelStatistics')).toHaveLength(1)
   })
