@@ -1,5 +1,6 @@
 import type { Router } from '../router'
 import { registerAccount } from './account'
+import { registerCgm } from './cgm'
 import { registerCore } from './core'
 import { registerGlucose } from './glucose'
 
@@ -8,4 +9,5 @@ export function registerAll(router: Router): void {
   registerCore(router)
   registerAccount(router)
   registerGlucose(router)
+  registerCgm(router)
 }
