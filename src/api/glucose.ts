@@ -21,5 +21,13 @@ export const listTaskMember = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/taskMember/listTaskMember', data })
 export const getMonthData = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/statistics/getMonthData', data })
+export const getDailyChart = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/statistics/getDailyChart', data })
+export const getManyDaysCurve = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/statistics/getManyDaysCurve', data })
+export const getBloodSugarOverview = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/statistics/getBloodSugarOverview', data })
+export const getBloodChart = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/statistics/getBloodChart', data })
 export const createQrCodeForShareSensor = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/sensor/createQrCodeForShareSensor', data })

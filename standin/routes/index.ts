@@ -1,5 +1,6 @@
 import type { Router } from '../router'
 import { registerAccount } from './account'
+import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerGlucose } from './glucose'
@@ -11,5 +12,6 @@ export function registerAll(router: Router): void {
   registerAccount(router)
   registerGlucose(router)
   registerRecords(router)
+  registerCgm(router)
   registerCgmRange(router)
 }
