@@ -1,5 +1,5 @@
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
-import { numberOrNull } from './chart-values'
+import { isRecord, numberOrNull } from './chart-values'
 import type { DayType } from './single-point'
 
 // The level chart of the finger-stick readings: one point per reading, coloured by level.
@@ -48,12 +48,12 @@ function dateText(value: unknown): string {
 }
 
 // The state after a new list. An empty list draws an empty plot, not the previous points.
-export function applyLevelList(list: LevelReading[] | null | undefined, dayType: DayType): LevelChartState {
-  const readings = Array.isArray(list) ? list : []
+export function applyLevelList(list: readonly unknown[] | null | undefined, dayType: DayType): LevelChartState {
+  const readings: LevelReading[] = Array.isArray(list) ? list.map((r) => (isRecord(r) ? r : {})) : []
   if (!readings.length) return { ...initialLevelState(), dayType }
   const points: LevelPoint[] = readings.map((r) => {
-    const value = numberOrNull(r?.paramValue)
-    return [dateText(r?.recordDate), value === null ? '' : value, numberOrNull(r?.paramLevel)]
+    const value = numberOrNull(r.paramValue)
+    return [dateText(r.recordDate), value === null ? '' : value, numberOrNull(r.paramLevel)]
   })
   const largest = Math.max(...points.map((p) => (p[1] === '' ? 0 : p[1])))
   return { labels: points.map((p) => p[0]), points, yMax: levelYMax(largest), dayType }
@@ -102,6 +102,8 @@ export function buildLevelOption(state: LevelChartState): ChartOption {
         symbol: 'circle',
         symbolSize: 6,
         showSymbol: true,
+        // every reading is a point, however close they lie
+        showAllSymbol: true,
         data: state.points.map((p, i) => {
           const color = levelColor(p[2])
           return { value: [i, p[1] === '' ? null : p[1]], ...(color ? { itemStyle: { color } } : {}) }

@@ -52,8 +52,8 @@ function valueText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-export function tableRows(list: SevenDayRow[] | null | undefined): TableRow[] {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+export function tableRows(list: readonly unknown[] | null | undefined): TableRow[] {
+  const rows: SevenDayRow[] = Array.isArray(list) ? list.filter(isRecord) : []
   return rows.map((row) => ({
     day: rowDay(row.recordDt),
     cells: MEASURE_PERIODS.map((period) => ({
