@@ -1,7 +1,8 @@
 // `npm run bench`: measures, from the H5 build in Chromium against the stand-in,
 // (1) the time from opening the home tab to all four parts filled, for a few reply
 // delays of the stand-in (the loads run in parallel: about two round trips after the
-// sensor list), and (2) ChartCanvas's draw time against bare ECharts for one option.
+// sensor list), and (2) ChartCanvas's draw time against bare ECharts for the same option:
+// the home chart's glucose curve, the CGM page's multi-day overlay and its AGP chart.
 import path from 'node:path'
 import { execSync } from 'node:child_process'
 import { chromium, type Page } from 'playwright-core'
@@ -73,16 +74,21 @@ async function timeHome(page: Page, standin: Standin): Promise<number> {
 
 type Bench = {
   glucoseOption(points: number): unknown
+  overlayOption(days: number): unknown
+  agpOption(): unknown
   drawBare(option: unknown): Promise<{ total: number; draw: number }>
   drawCanvas(option: unknown): Promise<{ total: number; draw: number }>
 }
 
-async function timeCharts(page: Page, points: number) {
+type OptionKind = { kind: 'glucose'; points: number } | { kind: 'overlay'; days: number } | { kind: 'agp' }
+
+async function timeCharts(page: Page, which: OptionKind) {
   return page.evaluate(
-    async ({ points, runs }) => {
+    async ({ which, runs }) => {
       const hooks = (window as unknown as { __velumoTest: { chartBench: () => Promise<Bench> } }).__velumoTest
       const bench = await hooks.chartBench()
-      const option = bench.glucoseOption(points)
+      const option =
+        which.kind === 'glucose' ? bench.glucoseOption(which.points) : which.kind === 'overlay' ? bench.overlayOption(which.days) : bench.agpOption()
       const canvas: { total: number; draw: number }[] = []
       const bare: { total: number; draw: number }[] = []
       // one warm-up each, then alternate so that both see the same page state
@@ -94,8 +100,15 @@ async function timeCharts(page: Page, points: number) {
       }
       return { canvas, bare }
     },
-    { points, runs: RUNS },
+    { which, runs: RUNS },
   )
+}
+
+async function printCharts(page: Page, label: string, which: OptionKind) {
+  const { canvas, bare } = await timeCharts(page, which)
+  const c = { total: median(canvas.map((t) => t.total)), draw: median(canvas.map((t) => t.draw)) }
+  const b = { total: median(bare.map((t) => t.total)), draw: median(bare.map((t) => t.draw)) }
+  console.log(`  ${label.padEnd(16)} ${ms(c.total)} / ${ms(c.draw)}       ${ms(b.total)} / ${ms(b.draw)}`)
 }
 
 async function main() {
@@ -123,13 +136,10 @@ async function main() {
     standin.setReplyDelay(0)
 
     console.log(`\nChart draw, ChartCanvas against bare ECharts, same option (median of ${RUNS}):`)
-    console.log('  points     ChartCanvas total / draw      bare ECharts total / draw')
-    for (const points of POINTS) {
-      const { canvas, bare } = await timeCharts(page, points)
-      const c = { total: median(canvas.map((t) => t.total)), draw: median(canvas.map((t) => t.draw)) }
-      const b = { total: median(bare.map((t) => t.total)), draw: median(bare.map((t) => t.draw)) }
-      console.log(`  ${String(points).padStart(6)}   ${ms(c.total)} / ${ms(c.draw)}       ${ms(b.total)} / ${ms(b.draw)}`)
-    }
+    console.log('  option           ChartCanvas total / draw      bare ECharts total / draw')
+    for (const points of POINTS) await printCharts(page, `glucose ${points}`, { kind: 'glucose', points })
+    await printCharts(page, 'overlay 15 x 97', { kind: 'overlay', days: 15 })
+    await printCharts(page, 'AGP 5 x 97', { kind: 'agp' })
   } finally {
     await browser.close()
     await standin.close()

@@ -5,6 +5,8 @@ import * as echarts from 'echarts/core'
 import ChartCanvas from './chart-canvas.vue'
 import { applyGraphData, buildGraphOption, initialGraphState, type GraphPoint } from '@/pages/index/components/graph-option'
 import { formatDate } from '@/common/date'
+import { applyMultiDayRecord, buildMultiDayOption } from '@/pages/daily-blood-sugar/components/graph-days-option'
+import { applyAgpRecord, buildAgpOption } from '@/pages/daily-blood-sugar/components/agp-option'
 import './chart-view'
 import type { ChartDrawn, ChartOption } from './chart-types'
 
@@ -24,6 +26,30 @@ export function glucoseOption(points: number): ChartOption {
     bloodRangeSetting: { bloodSugarMaxAfter: 10, bloodSugarMin: 3.9 },
   })
   return buildGraphOption(state, 'normal', 3)
+}
+
+const wave = (i: number, phase: number) => Math.round((7 + 3 * Math.sin(i / 8 + phase) + Math.sin(i / 3)) * 10) / 10
+
+// The CGM page's multi-day overlay: `days` curves of 97 quarter-hour values.
+export function overlayOption(days = 15): ChartOption {
+  const list = Array.from({ length: days }, (_, d) => ({
+    day: `12-${String(d + 1).padStart(2, '0')}`,
+    itemList: Array.from({ length: 97 }, (_, i) => ({ value: wave(i, d / 3) })),
+  }))
+  return buildMultiDayOption(applyMultiDayRecord({ systemSetting: { medianTarget: 7.8, bloodSugarMin: 3.9, bloodSugarMax: 10 }, list }), false)
+}
+
+// The CGM page's AGP chart: two stacked bands and the median, 97 values each.
+export function agpOption(): ChartOption {
+  const list = (offset: number) => Array.from({ length: 97 }, (_, i) => Math.round((wave(i, 0) + offset) * 10) / 10)
+  const state = applyAgpRecord({
+    lowerLimitPointList: [list(-2.5), list(-1)],
+    upperLimitPointList: [list(3), list(1.2)],
+    medianPointList: list(0),
+    lowLineVal: 3.9,
+    highLineVal: 10,
+  })
+  return buildAgpOption(state, false)
 }
 
 function host(): HTMLElement {

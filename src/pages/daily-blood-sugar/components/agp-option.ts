@@ -146,6 +146,8 @@ function bandSeries(index: 0 | 1, base: Series, height: Series, line: string, ar
 export function buildAgpOption(state: AgpState, zoomed: boolean): ChartOption {
   const axisLine = { lineStyle: { color: AXIS_GREY, width: 1, type: 'solid' } }
   return {
+    // drawn at once, like the home chart: the page redraws on every record and zoom step
+    animation: false,
     tooltip: { trigger: 'axis', show: false },
     grid: { show: false, borderWidth: 0, top: 30, left: 30, right: 30, bottom: zoomed ? 40 : 20 },
     xAxis: {

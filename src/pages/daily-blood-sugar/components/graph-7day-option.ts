@@ -74,6 +74,8 @@ const GREY_LINE = '#d8d8d8'
 
 export function buildLevelOption(state: LevelChartState): ChartOption {
   return {
+    // drawn at once, like the home chart: the page redraws on every record and zoom step
+    animation: false,
     grid: { top: 10, left: 10, bottom: 10, right: 20, containLabel: true },
     xAxis: {
       type: 'category',

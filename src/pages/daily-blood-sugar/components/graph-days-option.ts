@@ -147,6 +147,8 @@ function daySeries(day: DaySeries) {
 export function buildMultiDayOption(state: MultiDayState, zoomed: boolean): ChartOption {
   const axisLine = { lineStyle: { color: AXIS_GREY, width: 1, type: 'solid' } }
   return {
+    // drawn at once, like the home chart: the page redraws on every record and zoom step
+    animation: false,
     tooltip: { trigger: 'axis', show: false },
     grid: { show: false, borderWidth: 0, left: 30, top: 30, bottom: 30, right: 20 },
     xAxis: {
