@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { test, expect } from './fixtures'
-import { withBench } from './bench'
+import { pageStack, withBench } from './bench'
 
 const SHARE = 'pages/share/share'
 
@@ -76,5 +76,14 @@ test.describe('the sensor share page', () => {
     await app.open(`${SHARE}?sensorNo=VL23B1052`)
     await expect(app.toast()).toContainText('无权分享该探头')
     await expect(page.locator('.share-card__code')).toHaveCount(0)
+  })
+
+  test('"分享" on the CGM page’s sensor bar opens the share page for the shown sensor', async ({ app, page }) => {
+    await app.loginDemo({ sensorNo: 'VL23A0417' })
+    await app.open('pages/daily-blood-sugar/daily-blood-sugar?type=1')
+    await page.locator('.probe-bar__share').click()
+    await expect.poll(() => pageStack(page)).toEqual(['pages/daily-blood-sugar/daily-blood-sugar', SHARE])
+    await expect(page.locator('.share-card__code')).toBeVisible()
+    expect(app.standin.requests('wechat/sensor/createQrCodeForShareSensor').map((r) => r.fields.sensorNo)).toEqual(['VL23A0417'])
   })
 })
