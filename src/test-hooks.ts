@@ -1,5 +1,6 @@
 import { apiClient } from '@/api'
 import { useGlobalStore } from '@/store/global'
+import { orientationCalls } from '@/platform/orientation'
 
 // Only the browser-test build exposes the client and the store, so that a test can
 // drive a request from any page.
@@ -14,6 +15,9 @@ export function exposeTestHooks(): void {
     // pushes a page over the current one, as a tap in the app would
     navigateTo: (url: string) => uni.navigateTo({ url }),
     bench: () => import('./test-bench'),
+    chartBench: () => import('./components/chart-canvas/chart-bench'),
+    // the screen orientation calls of the zoomed charts
+    orientation: () => [...orientationCalls()],
   }
   // #endif
 }

@@ -45,6 +45,8 @@ export interface Standin {
   state: StandinState
   script(path: string, replies: ScriptedReply[]): void
   requests(path?: string): LoggedRequest[]
+  // Every unscripted API reply waits this long (benchmarks of round trips); reset clears it.
+  setReplyDelay(ms: number): void
   reset(): void
   close(): Promise<void>
 }
@@ -162,6 +164,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   let state = createState(settings)
   const scripts = new Map<string, ScriptedReply[]>()
   const logged: LoggedRequest[] = []
+  let replyDelayMs = 0
   const sockets = new Set<import('node:net').Socket>()
 
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, apiPath: string) {
@@ -207,6 +210,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       return
     }
 
+    if (replyDelayMs > 0) await new Promise((r) => setTimeout(r, replyDelayMs))
     const route = router.find(norm)
     if (!route) {
       sendJson(res, 404, { status: 404, message: 'Not Found', path: '/' + norm })
@@ -308,7 +312,11 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     requests(p) {
       return p === undefined ? [...logged] : logged.filter((r) => r.path === normalizePath(p))
     },
+    setReplyDelay(ms) {
+      replyDelayMs = Math.max(0, ms)
+    },
     reset() {
+      replyDelayMs = 0
       state = createState(settings)
       scripts.clear()
       logged.length = 0

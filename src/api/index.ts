@@ -2,7 +2,7 @@ import { REQUEST_TIMEOUT_MS, settings } from './config'
 import type { FormFields, FormValue, PostResult, ReplyEnvelope } from './envelope'
 import { useGlobalStore } from '@/store/global'
 import { hideLoading, showToast } from '@/common/feedback'
-import { syncSessionCookie } from '@/platform/session-cookie'
+import { sessionHeader, syncSessionCookie } from '@/platform/session-cookie'
 
 export const LOGIN_PAGE_ROUTE = 'user-pages/login/login'
 export const RELOGIN_LOCK_MS = 5000
@@ -93,8 +93,10 @@ function handleReply(body: ReplyEnvelope): ReplyEnvelope {
 
 function request<T = unknown>(options: RequestOptions): Promise<PostResult<T>> {
   const store = useGlobalStore()
-  const header: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
-  if (store.sessionId) header.Cookie = 'JSESSIONID=' + store.sessionId
+  const header: Record<string, string> = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    ...sessionHeader(store.sessionId),
+  }
   syncSessionCookie(store.sessionId)
 
   const data = { ...options.data }

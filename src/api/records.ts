@@ -18,9 +18,9 @@ export const getDrugDepotList = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/drugDepot/getListByQuery', data })
 export const addLifeType = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'weChatApp/dy/bloodSugarRemember/addLifeType', data })
-export const getMemberRange = <T = unknown>(data: FormFields = {}) =>
+export const getMemberRange = <T = ControlTargets>(data: FormFields = {}) =>
   post<T>({ url: '/wechat/member/getMemberRange', data })
-export const getCheckoutDetail = <T = unknown>(data: FormFields = {}) =>
+export const getCheckoutDetail = <T = CheckoutEntry[]>(data: FormFields = {}) =>
   post<T>({ url: '/wechat/checkResult/getCheckoutDetail', data })
 export const modifyCheckout = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: '/wechat/checkResult/modifyCheckout', data })
@@ -28,3 +28,54 @@ export const deleteCheckout = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: '/wechat/checkResult/deleteCheckout', data })
 export const deleteBloodPressure = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: '/wechat/bloodPressure/delete', data })
+export const getBloodSugarBySid = <T = StoredBloodSugar>(data: FormFields = {}) =>
+  post<T>({ url: '/wechat/bloodSugar/getBySid', data })
+export const updateBloodSugar = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/bloodSugar/update', data })
+
+type TargetValue = number | string | null
+
+// The member's control targets (`getMemberRange`): numbers or numeric texts.
+export interface ControlTargets {
+  highGlycosylatedVal?: TargetValue
+  lowBeforeBreakfast?: TargetValue
+  highBeforeBreakfast?: TargetValue
+  lowBeforeMeal?: TargetValue
+  highBeforeMeal?: TargetValue
+  lowAfterMeal?: TargetValue
+  highAfterMeal?: TargetValue
+  lowBeforeSleep?: TargetValue
+  highBeforeSleep?: TargetValue
+  lowBeforedawn?: TargetValue
+  highBeforedawn?: TargetValue
+  lowSystolicPress?: TargetValue
+  highSystolicPress?: TargetValue
+  lowDiastolicPress?: TargetValue
+  highDiastolicPress?: TargetValue
+  highKetone?: TargetValue
+  highTriglyceride?: TargetValue
+  highLDLCholesterol?: TargetValue
+  highTCholesterol?: TargetValue
+  lowHDLCholesterol?: TargetValue
+}
+
+// A stored blood-sugar reading (`getBySid`).
+export interface StoredBloodSugar {
+  sid?: string
+  paramCode?: string
+  paramValue?: string | number
+  paramLevel?: string | number
+  recordDt?: string
+  remark?: string
+  memberId?: string
+  isValid?: string | number
+}
+
+// One entry of a checkout record (`getCheckoutDetail` lists them).
+export interface CheckoutEntry {
+  checkoutId?: string
+  checkoutDatetime?: string
+  checkoutName?: string
+  checkoutCode?: string
+  checkoutResult?: string | number
+  resultUnit?: string
+}

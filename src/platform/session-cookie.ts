@@ -7,7 +7,18 @@ export function syncSessionCookie(sessionId: string): void {
   if (sessionId) {
     if (current !== sessionId) document.cookie = `JSESSIONID=${sessionId}; path=/; SameSite=Strict`
   } else if (current) {
-    document.cookie = 'JSESSIONID=; path=/; max-age=0; SameSite=Strict'
+    document.cookie = 'JSESSIONID=; path=/; max-age=0; expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Strict'
   }
   // #endif
+}
+
+// The header that carries the session where the platform lets script set it.
+export function sessionHeader(sessionId: string): Record<string, string> {
+  if (!sessionId) return {}
+  let header: Record<string, string> = { Cookie: 'JSESSIONID=' + sessionId }
+  // #ifdef H5
+  // the browser refuses the header (and logs an error); the jar carries the cookie
+  header = {}
+  // #endif
+  return header
 }

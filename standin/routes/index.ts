@@ -3,11 +3,13 @@ import { registerAccount } from './account'
 import { registerCgm } from './cgm'
 import { registerCore } from './core'
 import { registerGlucose } from './glucose'
+import { registerRecords } from './records'
 
 // Each area registers its own paths.
 export function registerAll(router: Router): void {
   registerCore(router)
   registerAccount(router)
   registerGlucose(router)
+  registerRecords(router)
   registerCgm(router)
 }

@@ -3,6 +3,8 @@ import { pageStack, withBench } from './bench'
 
 test.describe('navigation bar', () => {
   test('on a page opened first, the chevron relaunches the home tab', async ({ app, page }) => {
+    // a returning visitor: the home tab's first-use guide would hide the tab bar
+    await app.seedStore({})
     await app.open('user-pages/equipment/equipment')
     await withBench(page, (b) => b.mount('my-nav-bar', { title: '我的设备', leftIcon: 'back' }), null)
     const bar = page.locator('.test-bench .my-nav-bar__body')
@@ -14,7 +16,7 @@ test.describe('navigation bar', () => {
 
     await page.locator('.test-bench .my-nav-bar__chevron').click()
     await expect(page.locator('uni-tabbar')).toBeVisible()
-    expect(await pageStack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
     await page.screenshot({ path: test.info().outputPath('nav-bar-home.png') })
   })
 

@@ -67,32 +67,35 @@ test.describe('session across restarts', () => {
   })
 })
 
+// The scripted path is one the home tab never calls itself, so its own loads cannot take the scripted replies.
 test.describe('reply handling', () => {
   test('an ended login opens the login page once within the lock, and again after it', async ({ app, page }) => {
     await page.clock.install()
-    await app.loginDemo()
+    const { sessionId } = await app.loginDemo()
     await app.open('pages/index/index')
-    app.standin.script('wechat/statistics/getDailyDose', [
+    app.standin.script('wechat/statistics/getDailyBloodGlucoseOverview', [
       { code: '-1', message: '登录已失效' },
       { code: '-1', message: '登录已失效' },
     ])
     // The second reply arrives while the lock holds: nothing more happens.
-    await post(page, 'wechat/statistics/getDailyDose')
-    await post(page, 'wechat/statistics/getDailyDose')
+    await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
+    await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'user-pages/login/login'])
     expect(await app.storedRecord()).toMatchObject({ memberId: '', sessionId: '', isRegister: false })
     await expect(app.toast()).toBeHidden()
 
     // Six seconds later the lock is off: a new session ends again and opens the page again.
     await page.clock.runFor(6000)
-    await page.evaluate(() => {
-      const s = (window as unknown as { __velumoTest: { store: () => { setMemberId(v: string): void } } }).__velumoTest.store()
+    // the member and the session come back, so the home tab's own reload on show is answered
+    await page.evaluate((id) => {
+      const s = (window as unknown as { __velumoTest: { store: () => { setMemberId(v: string): void; setSessionId(v: string): void } } }).__velumoTest.store()
       s.setMemberId('10001')
-    })
+      s.setSessionId(id)
+    }, sessionId)
     await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-    app.standin.script('wechat/statistics/getDailyDose', [{ code: '-1' }])
-    await post(page, 'wechat/statistics/getDailyDose')
+    app.standin.script('wechat/statistics/getDailyBloodGlucoseOverview', [{ code: '-1' }])
+    await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'user-pages/login/login'])
   })
 
@@ -110,14 +113,14 @@ test.describe('reply handling', () => {
   test('the server message, an empty message and an unknown path', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('pages/index/index')
-    app.standin.script('wechat/statistics/getDailyDose', [{ code: '1', message: '数据不存在' }, { code: '1', message: '' }])
+    app.standin.script('wechat/statistics/getDailyBloodGlucoseOverview', [{ code: '1', message: '数据不存在' }, { code: '1', message: '' }])
 
-    const withMessage = await post(page, 'wechat/statistics/getDailyDose')
+    const withMessage = await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
     expect(withMessage).toMatchObject({ code: '1', message: '数据不存在' })
     await expect(app.toast()).toContainText('数据不存在')
     await expect(app.toast()).toBeHidden({ timeout: 4000 })
 
-    await post(page, 'wechat/statistics/getDailyDose')
+    await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
     await page.waitForTimeout(200)
     await expect(app.toast()).toBeHidden()
 
@@ -129,8 +132,8 @@ test.describe('reply handling', () => {
   test('a dropped connection fails the call with the network message', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('pages/index/index')
-    app.standin.script('wechat/statistics/getDailyDose', [{ drop: true }])
-    const reply = await post(page, 'wechat/statistics/getDailyDose')
+    app.standin.script('wechat/statistics/getDailyBloodGlucoseOverview', [{ drop: true }])
+    const reply = await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
     expect(reply).toEqual({ failed: expect.stringContaining('request:fail') })
     await expect(app.toast()).toContainText('网络请求失败！')
   })

@@ -26,7 +26,9 @@ describe('what goes out', () => {
     expect(call.url).toMatch(/\/api\/\/wechat\/member\/getMemberRange$/)
     expect(call.method).toBe('POST')
     expect(call.timeout).toBe(60000)
-    expect(call.header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', Cookie: 'JSESSIONID=s1' })
+    // H5 build: the browser refuses a Cookie header, so the jar carries the session
+    expect(call.header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(document.cookie).toContain('JSESSIONID=s1')
     expect(call.data).toEqual({ n: '5', flag: 'false', empty: '', memberId: 'm1', pid: 'm1' })
   })
 
@@ -50,9 +52,13 @@ describe('what goes out', () => {
     expect(uniDouble.api.hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('sends no cookie without a session', async () => {
+  it('sends no cookie without a session, and drops the one of an ended session', async () => {
+    const store = loggedIn()
+    await apiClient.post({ url: 'x' })
+    store.logOut()
     await apiClient.post({ url: 'app/user/login', data: { _exempt: true } })
-    expect(uniDouble.requests[0].header).not.toHaveProperty('Cookie')
+    expect(uniDouble.requests[1].header).not.toHaveProperty('Cookie')
+    expect(document.cookie).not.toContain('JSESSIONID')
   })
 })
 

@@ -1,0 +1,142 @@
+// `npm run bench`: measures, from the H5 build in Chromium against the stand-in,
+// (1) the time from opening the home tab to all four parts filled, for a few reply
+// delays of the stand-in (the loads run in parallel: about two round trips after the
+// sensor list), and (2) ChartCanvas's draw time against bare ECharts for one option.
+import path from 'node:path'
+import { execSync } from 'node:child_process'
+import { chromium, type Page } from 'playwright-core'
+import { createStandin, type Standin } from '../standin/server'
+import { DEMO_MEMBER_ID, startSession } from '../standin/state'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const DELAYS = [0, 100, 300]
+const POINTS = [1440, 20160]
+const webRoot = path.resolve(__dirname, '..', 'dist', 'build', 'h5')
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || undefined
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (n: number) => n.toFixed(0).padStart(6) + ' ms'
+
+function storedRecord(sessionId: string): string {
+  return JSON.stringify({
+    isChannel: false,
+    memberId: DEMO_MEMBER_ID,
+    sessionId,
+    isFirstLearning: true,
+    isRegister: true,
+    userInfo: {},
+    sensorNo: '',
+    recordDate: '2026-01-05 09:30:00',
+    sensorObj: {},
+    taskStep: 99,
+    indexStep: 99,
+    sugarStep: 99,
+    isGuide: true,
+  })
+}
+
+// Opens the home tab as the demo member and waits until the four parts are filled.
+async function timeHome(page: Page, standin: Standin): Promise<number> {
+  const session = startSession(standin.state, DEMO_MEMBER_ID)
+  await page.context().clearCookies()
+  await page.context().addCookies([{ name: 'JSESSIONID', value: session.id, url: standin.url }])
+  await page.goto(standin.url + '/standin-blank')
+  await page.evaluate((t) => localStorage.setItem('global', t), storedRecord(session.id))
+  const tasks = page.waitForResponse((r) => r.url().endsWith('wechat/taskMember/listTaskMember'))
+  const started = Date.now()
+  await page.goto(`${standin.url}/#/pages/index/index`)
+  await page.waitForFunction(
+    () => {
+      const dose = document.querySelector('.dose-panel__value')?.textContent?.trim()
+      const chart = document.querySelector('.graph-card .chart-canvas') as HTMLElement | null
+      const overview = document.querySelector('.rate-ring__percent, .profile-tile')
+      return !!dose && dose !== '--' && Number(chart?.dataset.points ?? 0) > 2 && !!chart?.dataset.draws && !!overview
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  )
+  const filled = Date.now()
+  await tasks
+  return Math.max(filled, Date.now()) - started
+}
+
+type Bench = {
+  glucoseOption(points: number): unknown
+  drawBare(option: unknown): Promise<{ total: number; draw: number }>
+  drawCanvas(option: unknown): Promise<{ total: number; draw: number }>
+}
+
+async function timeCharts(page: Page, points: number) {
+  return page.evaluate(
+    async ({ points, runs }) => {
+      const hooks = (window as unknown as { __velumoTest: { chartBench: () => Promise<Bench> } }).__velumoTest
+      const bench = await hooks.chartBench()
+      const option = bench.glucoseOption(points)
+      const canvas: { total: number; draw: number }[] = []
+      const bare: { total: number; draw: number }[] = []
+      // one warm-up each, then alternate so that both see the same page state
+      await bench.drawCanvas(option)
+      await bench.drawBare(option)
+      for (let i = 0; i < runs; i++) {
+        canvas.push(await bench.drawCanvas(option))
+        bare.push(await bench.drawBare(option))
+      }
+      return { canvas, bare }
+    },
+    { points, runs: RUNS },
+  )
+}
+
+async function main() {
+  const standin = await createStandin({ webRoot })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost', '--disable-background-networking'],
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  try {
+    console.log(`Home tab, open to all four parts filled (median of ${RUNS}):`)
+    console.log('  reply delay      filled    minus no-delay   in round trips')
+    let baseline = 0
+    for (const delay of DELAYS) {
+      standin.reset()
+      standin.setReplyDelay(delay)
+      const times: number[] = []
+      for (let i = 0; i < RUNS; i++) times.push(await timeHome(page, standin))
+      const m = median(times)
+      if (delay === 0) baseline = m
+      const trips = delay ? ((m - baseline) / delay).toFixed(1) : '-'
+      console.log(`  ${ms(delay)}   ${ms(m)}   ${ms(m - baseline)}        ${trips}`)
+    }
+    standin.setReplyDelay(0)
+
+    console.log(`\nChart draw, ChartCanvas against bare ECharts, same option (median of ${RUNS}):`)
+    console.log('  points     ChartCanvas total / draw      bare ECharts total / draw')
+    for (const points of POINTS) {
+      const { canvas, bare } = await timeCharts(page, points)
+      const c = { total: median(canvas.map((t) => t.total)), draw: median(canvas.map((t) => t.draw)) }
+      const b = { total: median(bare.map((t) => t.total)), draw: median(bare.map((t) => t.draw)) }
+      console.log(`  ${String(points).padStart(6)}   ${ms(c.total)} / ${ms(c.draw)}       ${ms(b.total)} / ${ms(b.draw)}`)
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,29 @@
+// Rounding works on the decimal text, half away from zero, so that 1.005 to two
+// places is 1.01 (a float would hold 1.00499… and give 1.00).
+
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+export function roundHalfUp(text: string, decimals: number): string {
+  const places = Math.max(0, Math.floor(decimals))
+  const match = DECIMAL_TEXT.exec(text.trim())
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return text
+  const sign = match[1] === '-' ? '-' : ''
+  const intPart = match[2] || '0'
+  const fracPart = match[3] ?? ''
+
+  const kept = (intPart + fracPart.padEnd(places, '0').slice(0, places)).split('').map(Number)
+  if (Number(fracPart.charAt(places) || '0') >= 5) {
+    let i = kept.length - 1
+    while (i >= 0 && kept[i] === 9) {
+      kept[i] = 0
+      i--
+    }
+    if (i >= 0) kept[i] += 1
+    else kept.unshift(1)
+  }
+  const digits = kept.join('')
+  const whole = digits.slice(0, digits.length - places).replace(/^0+(?=\d)/, '') || '0'
+  const frac = digits.slice(digits.length - places)
+  const out = places > 0 ? whole + '.' + frac : whole
+  return sign && /[1-9]/.test(out) ? sign + out : out
+}

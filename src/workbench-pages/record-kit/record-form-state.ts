@@ -1,0 +1,59 @@
+import { computed, toValue, type MaybeRefOrGetter } from 'vue'
+import { isEmptyValue, type FieldRecord, type InputValPayload } from './types'
+
+export const SAVE_DELAY_MS = 500
+
+// Typed values by key; pages put only their required keys in it.
+export type TypedValues = Record<string, string | number>
+
+function hasRequiredValues(target: FieldRecord | FieldRecord[] | undefined): boolean {
+  if (!target) return false
+  if (Array.isArray(target)) return target.every((field) => !field.required || !isEmptyValue(field.value))
+  return !isEmptyValue(target.value)
+}
+
+export function RecordFormState(
+  target: MaybeRefOrGetter<FieldRecord | FieldRecord[] | undefined>,
+  typed: TypedValues,
+  delayMs: number = SAVE_DELAY_MS,
+) {
+  // An optional field typed and cleared again must not hold the save back,
+  // so only keys the page put in the map are tracked.
+  function inputNow({ key, val }: InputValPayload): void {
+    if (Object.prototype.hasOwnProperty.call(typed, key)) typed[key] = val ?? ''
+  }
+
+  const disabled = computed(() => Object.values(typed).some(isEmptyValue))
+
+  // A tap on save also ends the typing; the blur stores the checked value, so the
+  // check and the action wait for it. Completes once the action has finished.
+  const pending = new Map<ReturnType<typeof setTimeout>, () => void>()
+
+  function subWrapFn(action: () => unknown): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer)
+        if (!hasRequiredValues(toValue(target))) {
+          resolve()
+          return
+        }
+        Promise.resolve()
+          .then(action)
+          .catch(() => undefined)
+          .then(() => resolve())
+      }, delayMs)
+      pending.set(timer, resolve)
+    })
+  }
+
+  // A page that is left drops the saves it has not started yet.
+  function cancelPending(): void {
+    for (const [timer, resolve] of pending) {
+      clearTimeout(timer)
+      resolve()
+    }
+    pending.clear()
+  }
+
+  return { inputNow, disabled, subWrapFn, cancelPending }
+}

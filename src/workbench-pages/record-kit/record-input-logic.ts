@@ -1,0 +1,123 @@
+import { computed, ref, type Ref } from 'vue'
+import { showToast } from '@/common/feedback'
+import { roundHalfUp } from './decimal'
+import { isNumberRange, type Band, type Bound, type FieldRecord, type InputValPayload } from './types'
+import upIcon from '../_image/share-image/up_icon.png'
+import downIcon from '../_image/share-image/down_icon.png'
+
+// Only plain decimal numbers pass: no exponent, hex, blanks or empty text.
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+
+export function isPlainDecimal(text: string): boolean {
+  return PLAIN_DECIMAL.test(text)
+}
+
+export interface CheckResult {
+  value: string
+  // the message to show, '' for none
+  message: string
+}
+
+type CheckedField = Pick<FieldRecord, 'type' | 'range' | 'msg' | 'decimals'>
+
+// The blur check of a typed value: range on the typed number, then rounding.
+export function checkFieldValue(field: CheckedField, typed: string | number): CheckResult {
+  const text = String(typed ?? '').trim()
+  if (field.type === '1') return { value: String(typed ?? ''), message: '' }
+  if (!isPlainDecimal(text)) return { value: '', message: '' }
+  const number = Number(text)
+  if (isNumberRange(field.range) && (number < field.range.min || number > field.range.max)) {
+    return { value: '', message: field.msg ?? '' }
+  }
+  if (typeof field.decimals === 'number') return { value: roundHalfUp(text, field.decimals), message: '' }
+  return { value: text, message: '' }
+}
+
+export const LEVEL_COLORS = { low: '#01a2ff', normal: '#2bb95a', high: '#ff614f' } as const
+export const NO_SCOPE_COLOR = '#000'
+export const UP_ICON: string = upIcon
+export const DOWN_ICON: string = downIcon
+
+export interface ColorIcon {
+  // '' for no colour of its own
+  color: string
+  icon: string
+}
+
+function boundOf(bound: Bound): number | undefined {
+  if (bound === null || bound === undefined) return undefined
+  if (typeof bound === 'string' && bound.trim() === '') return undefined
+  const n = Number(bound)
+  return Number.isFinite(n) ? n : undefined
+}
+
+// The colour rule: above the band high, below it low, on a bound normal.
+export function colorOf(scope: Band | undefined, text: string | number, typing: boolean): ColorIcon {
+  const shown = String(text ?? '').trim()
+  if (shown === '' || typing) return { color: '', icon: '' }
+  if (!scope) return { color: NO_SCOPE_COLOR, icon: '' }
+  const min = boundOf(scope.min)
+  const max = boundOf(scope.max)
+  if (min === undefined && max === undefined) return { color: '', icon: '' }
+  if (!isPlainDecimal(shown)) return { color: '', icon: '' }
+  const value = Number(shown)
+  if (max !== undefined && value > max) return { color: LEVEL_COLORS.high, icon: UP_ICON }
+  if (min !== undefined && value < min) return { color: LEVEL_COLORS.low, icon: DOWN_ICON }
+  return { color: LEVEL_COLORS.normal, icon: '' }
+}
+
+export interface RecordInputSink {
+  (event: 'save', value: string): void
+  (event: 'input-val', payload: InputValPayload): void
+}
+
+// uni's input events carry the text in `detail.value`.
+function eventValue(event: unknown): string | number | undefined {
+  const detail = (event as { detail?: unknown } | null | undefined)?.detail
+  if (!detail || typeof detail !== 'object') return undefined
+  const value = (detail as { value?: unknown }).value
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
+export interface RecordInputLogicResult {
+  inputVal: Ref<string>
+  isInputNow: Ref<boolean>
+  inputFn: (event: unknown) => void
+  inputForm: (event?: unknown) => void
+  colorIcon: Readonly<Ref<ColorIcon>>
+}
+
+// Shared by the big value input and the form rows: nothing is checked while typing.
+export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink): RecordInputLogicResult {
+  const inputVal = ref('')
+  const isInputNow = ref(false)
+
+  // H5 delivers keystrokes throttled, so the last one can come after the blur; it
+  // carries the text the blur already checked and must not undo that check.
+  let blurredText: string | undefined
+
+  function inputFn(event: unknown): void {
+    const text = String(eventValue(event) ?? '')
+    if (!isInputNow.value && text === blurredText) return
+    blurredText = undefined
+    isInputNow.value = true
+    inputVal.value = text
+    emit('input-val', { key: param().key, val: text })
+  }
+
+  function inputForm(event?: unknown): void {
+    const typed = eventValue(event) ?? inputVal.value
+    blurredText = String(typed)
+    const field = param()
+    const { value, message } = checkFieldValue(field, typed)
+    if (message) showToast({ title: message, icon: 'none' })
+    isInputNow.value = false
+    inputVal.value = value
+    emit('save', value)
+    emit('input-val', { key: field.key, val: value })
+  }
+
+  const colorIcon = computed(() => colorOf(param().scope, inputVal.value, isInputNow.value))
+
+  return { inputVal, isInputNow, inputFn, inputForm, colorIcon }
+}

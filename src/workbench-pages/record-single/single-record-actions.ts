@@ -1,0 +1,79 @@
+import { reactive } from 'vue'
+import { post } from '@/api'
+import { confirmDialog } from '@/common/modal'
+import { HOME_TAB, leaveForm, submitWithLoading } from '../record-kit/submit'
+import { DATE_ROW, TIME_ROW } from '../record-kit/record-form-config'
+import { isSingleKind } from '../record-kit/measurement-kinds'
+import type { FieldRecord } from '../record-kit/types'
+import {
+  addCall,
+  deleteCall,
+  emptyBloodSugarBase,
+  emptyCheckoutBase,
+  saveDestination,
+  updateCall,
+  type EntryValues,
+} from './single-record-payloads'
+
+export interface SingleRecordState {
+  title: string
+  sid: string
+  fromType: string
+  // set once the page is gone: a late reply then moves no page
+  unloaded?: boolean
+}
+
+export const DELETE_PROMPT = '是否删除该数据？'
+
+// The server calls of the single-value page. Each action completes when its reply
+// has been handled, so the page's tap lock can hold until then. The page leaves only
+// on code "0"; otherwise the entry stays and the client has shown its message.
+export function SingleRecordActions(field: () => FieldRecord | undefined, timeList: FieldRecord[], state: SingleRecordState) {
+  const bsVal = reactive(emptyBloodSugarBase())
+  const otherVal = reactive(emptyCheckoutBase())
+
+  function leave(): void {
+    if (!state.unloaded) leaveForm()
+  }
+
+  function entry(): EntryValues | undefined {
+    const record = field()
+    if (!record) return undefined
+    return {
+      value: record.value,
+      date: String(timeList[DATE_ROW].value),
+      time: String(timeList[TIME_ROW].value),
+      paramCode: record.paramCode,
+    }
+  }
+
+  async function saveBtn(): Promise<void> {
+    const values = entry()
+    if (!values || !isSingleKind(state.title)) return
+    const kind = state.title
+    const call = addCall(kind, values)
+    await submitWithLoading('正在提交数据', () => post(call), () => {
+      if (state.unloaded) return
+      if (saveDestination(kind, state.fromType) === 'home') uni.switchTab({ url: HOME_TAB })
+      else leaveForm()
+    })
+  }
+
+  async function updateBtn(): Promise<void> {
+    const values = entry()
+    if (!values || !isSingleKind(state.title) || !state.sid) return
+    const call = updateCall(state.title, state.sid, values, bsVal, otherVal)
+    await submitWithLoading('正在加载数据', () => post(call), leave)
+  }
+
+  async function deleteBtn(): Promise<void> {
+    if (!isSingleKind(state.title) || !state.sid) return
+    const kind = state.title
+    const confirmed = await confirmDialog({ content: DELETE_PROMPT, confirmVal: '删除', confirmColor: '#ff0000' })
+    if (!confirmed) return
+    const call = deleteCall(kind, state.sid)
+    await submitWithLoading('正在加载数据', () => post(call), leave)
+  }
+
+  return { saveBtn, updateBtn, deleteBtn, bsVal, otherVal }
+}

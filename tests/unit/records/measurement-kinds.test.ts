@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import {
+  ComplexKinds,
+  isLabKind,
+  isSingleKind,
+  LAB_KINDS,
+  MeasurementKinds,
+  recordRouteName,
+  SINGLE_KINDS,
+} from '@/workbench-pages/record-kit/measurement-kinds'
+
+describe('MeasurementKinds', () => {
+  it('holds the eight one-value kinds in order, seven of them lab kinds with a checkout code', () => {
+    expect(SINGLE_KINDS).toEqual(['血糖', '糖化血红蛋白', '甘油三酯', '总胆固醇', '低密度脂蛋白', '高密度脂蛋白', '尿微量白蛋白', '血肌酐'])
+    expect(LAB_KINDS).toHaveLength(7)
+    for (const kind of LAB_KINDS) expect(MeasurementKinds[kind].checkoutCode).toMatch(/^add_check_/)
+    expect(MeasurementKinds.血糖.checkoutCode).toBeUndefined()
+  })
+
+  it('states each range in its message, with the unit', () => {
+    for (const kind of SINGLE_KINDS) {
+      const { range, msg, unit } = MeasurementKinds[kind]
+      expect(msg).toContain(`${range.min}`)
+      expect(msg).toContain(`${range.max}`)
+      expect(msg).toContain(unit)
+    }
+  })
+
+  it('keeps every built-in target inside the accepted range', () => {
+    for (const kind of SINGLE_KINDS) {
+      const { range, scope } = MeasurementKinds[kind]
+      for (const bound of [scope.min, scope.max]) {
+        if (bound === undefined) continue
+        expect(Number(bound)).toBeGreaterThanOrEqual(range.min)
+        expect(Number(bound)).toBeLessThanOrEqual(range.max)
+      }
+    }
+  })
+
+  it('gives each kind its own add path, history key and usage event', () => {
+    const all = [...SINGLE_KINDS.map((k) => MeasurementKinds[k]), ComplexKinds.血压, ComplexKinds.BMI]
+    for (const key of ['api', 'historyKey', 'recordEvent'] as const) {
+      expect(new Set(all.map((info) => info[key])).size).toBe(all.length)
+    }
+    expect(all.map((info) => info.recordEvent)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `pages_workbench-pages_record${i + 1}`),
+    )
+  })
+
+  it('names the route of a kind by the kind and 记录', () => {
+    expect(recordRouteName('糖化血红蛋白')).toBe('糖化血红蛋白记录')
+    expect(isSingleKind('血压')).toBe(false)
+    expect(isSingleKind('toString')).toBe(false)
+    expect(isLabKind('血糖')).toBe(false)
+    expect(isLabKind('血肌酐')).toBe(true)
+  })
+
+  it('lists the blood-pressure and BMI fields with only the pressures, height and weight required', () => {
+    expect(ComplexKinds.血压.fields.map((f) => [f.key, f.required])).toEqual([
+      ['收缩压', true],
+      ['舒张压', true],
+      ['心率', false],
+    ])
+    expect(ComplexKinds.BMI.fields.map((f) => [f.name, f.required, f.checkoutCode])).toEqual([
+      ['身高', true, 'add_check_height'],
+      ['体重', true, 'add_check_weight'],
+      ['BMI', false, 'add_check_bmi'],
+    ])
+  })
+})

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import MeasurePeriodPicker from '@/workbench-pages/record-single/measure-period-picker.vue'
+import RecordButton from '@/workbench-pages/record-kit/record-button.vue'
+import RecordValueInput from '@/workbench-pages/record-kit/record-value-input.vue'
+import { RecordFormConfig } from '@/workbench-pages/record-kit/record-form-config'
+import { useGlobalStore } from '@/store/global'
+
+afterEach(() => vi.useRealTimers())
+
+describe('MeasurePeriodPicker', () => {
+  function mountAt(time: string, code = '') {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(time + '+08:00'))
+    return mount(MeasurePeriodPicker, { props: { code } })
+  }
+  const active = (w: ReturnType<typeof mountAt>) => w.find('.period-picker__chip--active').text()
+
+  it('chooses the period of the current hour when created and reports it', () => {
+    const w = mountAt('2026-05-02T23:30:00')
+    expect(active(w)).toBe('睡前')
+    expect(w.emitted('choose')).toEqual([['beforeSleep']])
+  })
+
+  it('follows a code from outside, and keeps and reports its choice for an unknown one', async () => {
+    const w = mountAt('2026-05-02T07:59:00')
+    expect(w.emitted('choose')).toEqual([['beforeBreakfast']])
+    // the page echoes the choice back: nothing more is reported
+    await w.setProps({ code: 'beforeBreakfast' })
+    expect(w.emitted('choose')).toHaveLength(1)
+    await w.setProps({ code: 'afterLunch' })
+    expect(active(w)).toBe('午餐后')
+    await w.setProps({ code: '' })
+    expect(active(w)).toBe('午餐后')
+    expect(w.emitted('choose')).toEqual([['beforeBreakfast'], ['afterLunch'], ['afterLunch']])
+  })
+
+  it('reports every tap, also on the chosen chip', async () => {
+    const w = mountAt('2026-05-02T12:00:00')
+    const chips = w.findAll('.period-picker__chip')
+    expect(chips.map((c) => c.text())).toEqual(['空腹', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前', '凌晨'])
+    await chips[3].trigger('click')
+    await chips[7].trigger('click')
+    expect(w.emitted('choose')).toEqual([['afterLunch'], ['afterLunch'], ['beforedawn']])
+    expect(active(w)).toBe('凌晨')
+  })
+})
+
+describe('RecordButton', () => {
+  it('ignores taps while disabled and shows the page’s label', async () => {
+    const w = mount(RecordButton, { props: { disabled: true }, slots: { default: '保存' } })
+    await w.trigger('click')
+    expect(w.emitted('click')).toBeUndefined()
+    expect(w.text()).toBe('保存')
+    await w.setProps({ disabled: false })
+    await w.trigger('click')
+    expect(w.emitted('click')).toHaveLength(1)
+  })
+
+  it('is filled by default and outlined with type 2', () => {
+    expect(mount(RecordButton).classes()).toContain('record-button--filled')
+    expect(mount(RecordButton, { props: { type: '2' } }).classes()).toContain('record-button--outline')
+  })
+})
+
+describe('RecordValueInput', () => {
+  const shown = (w: ReturnType<typeof mount>) => (w.find('.record-value__input').element as HTMLInputElement).value
+
+  it('shows a stored value once it arrives, 0 included', async () => {
+    const { singleConfig } = RecordFormConfig()
+    const param = reactive(singleConfig.尿微量白蛋白)
+    const w = mount(RecordValueInput, { props: { param } })
+    expect(shown(w)).toBe('')
+    param.value = 0
+    await nextTick()
+    expect(shown(w)).toBe('0')
+  })
+
+  it('shows the target line, "控制目标：" when the title is empty', () => {
+    const { singleConfig } = RecordFormConfig()
+    const w = mount(RecordValueInput, { props: { param: singleConfig.糖化血红蛋白 } })
+    expect(w.find('.record-value__target-text').text()).toBe('控制目标：≤6.9%')
+    expect(w.find('.record-value__unit').text()).toBe('%')
+  })
+
+  it('"全部记录" opens the kind’s history and reports its event', async () => {
+    useGlobalStore().setMemberId('10001')
+    const { singleConfig } = RecordFormConfig()
+    const w = mount(RecordValueInput, { props: { param: singleConfig.血肌酐 } })
+    await w.find('.record-value__all').trigger('click')
+    expect(uniDouble.navigations).toEqual([{ kind: 'navigateTo', url: '/workbench-pages/record-history/record-history?key=scr' }])
+    expect(uniDouble.requests.map((r) => [r.url.replace(/^.*\/wechat/, 'wechat'), r.data.name])).toEqual([
+      ['wechat/behavior/addClientEvent', 'pages_workbench-pages_record8'],
+    ])
+  })
+})
