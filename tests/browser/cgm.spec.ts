@@ -24,9 +24,10 @@ const hooks = <T>(page: Page, fn: (h: Hooks) => T) =>
 const stack = (page: Page) => hooks(page, (h) => h.pages())
 
 // The demo member's sensors as the sensor lists send them: 0 current, 1 expired, 2 shared by 李华.
-function sensorOf(app: AppDriver, index: number) {
+type Sensor = Record<string, unknown> & { sensorNo: string; startDt: string; endDt: string }
+function sensorOf(app: AppDriver, index: number): Sensor {
   const area = glucoseArea(app.standin.state)
-  return sensorRecord(area.sensors[index], DEMO_MEMBER_ID, Date.now())
+  return sensorRecord(area.sensors[index], DEMO_MEMBER_ID, Date.now()) as Sensor
 }
 
 function fieldsOf(app: AppDriver, path: string) {
@@ -321,7 +322,8 @@ test.describe('the day view', () => {
     await page.locator('.day-calendar__arrow--prev').click()
     await expect.poll(() => fieldsOf(app, OVERVIEW).at(-1)?.date).toBe(day)
     const area = glucoseArea(app.standin.state)
-    const expected = overviewRecord(area, area.sensors[0], { dayType: '1', date: day })!
+    const expected = overviewRecord(area, area.sensors[0], { dayType: '1', date: day })
+    if (!expected) throw new Error('the stand-in has no overview for ' + day)
     const index = expected.dynamicBloodSugarIndexBase
     await expect(page.locator('.overview-figure__value--avg')).toHaveText(String(index.avgNum))
     await expect(page.locator('.overview-figure__value--ghb')).toHaveText(String(index.ghb))

@@ -91,7 +91,7 @@ function runRange(bound: DayRange, taps: string[], confirm = true) {
   let state = initialRangeState(bound, now)
   state = reduceRangeCalendar(state, { type: 'open', bound }, range).state
   for (const day of taps) state = reduceRangeCalendar(state, { type: 'tap', day }, range).state
-  return confirm ? { state, ...reduceRangeCalendar(state, { type: 'confirm' }, range) } : { state }
+  return confirm ? reduceRangeCalendar(state, { type: 'confirm' }, range) : { state }
 }
 
 describe('the range calendar', () => {
