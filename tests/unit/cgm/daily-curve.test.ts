@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { glucosePoint } from '@/components/chart-canvas/chart-formatters'
+import {
+  applyCurveRecord,
+  buildCurveOption,
+  curveYAxisMax,
+  figureText,
+  initialCurveState,
+  orangeOffset,
+  redOffset,
+} from '@/pages/daily-blood-sugar/daily-curve'
+
+const day = (values: (number | null)[], upper = 10, lower = 3.9) => ({
+  bloodGraphVOList: values.map((value, i) => ({ recordDate: `2024-03-20 0${Math.floor(i / 4)}:${String((i % 4) * 15).padStart(2, '0')}:00`, value })),
+  bloodRangeSetting: { bloodSugarMaxAfter: upper, bloodSugarMin: lower },
+})
+
+describe('the y axis of the day curve', () => {
+  it.each([
+    // the upper bound counts as much as the values: 10 gives 10 + 5
+    ['highest 8.5 under an upper bound of 10', 8.5, 10, 15],
+    ['highest 8.5 under an upper bound of 9', 8.5, 9, 12],
+    ['highest 16', 16, 10, 21],
+    ['highest 27.5', 27.5, 10, 32.5],
+    ['highest 28.9 stops at 34', 28.9, 10, 34],
+    ['highest 30 stops at 34', 30, 10, 34],
+    ['no points, upper bound 10', -1, 10, 15],
+    ['no points, upper bound 8', -1, 8, 12],
+    ['no upper bound', 16, NaN, 12],
+  ])('%s', (_name, max, upper, top) => {
+    expect(curveYAxisMax(max, upper)).toBeCloseTo(top, 10)
+  })
+
+  it('fills no orange for a highest 8.5 below the upper bound, and the top 37.5 % for 16', () => {
+    const low = applyCurveRecord(initialCurveState(), day([6, 8.5, 7]))
+    expect(low.orangeOffset).toBeUndefined()
+    const high = applyCurveRecord(initialCurveState(), day([6, 16, 7]))
+    expect(high.yMax).toBe(21)
+    expect(high.orangeOffset).toBeCloseTo(0.375, 10)
+  })
+})
+
+describe('the fills', () => {
+  it('keeps only offsets strictly between 0 and 1', () => {
+    expect(orangeOffset(10, 10)).toBeUndefined()
+    expect(orangeOffset(10, -1)).toBeUndefined()
+    expect(redOffset(12, 3.9, 3)).toBeCloseTo(8.1 / 9, 10)
+    expect(redOffset(12, 3.9, 5)).toBeUndefined()
+  })
+
+  it('fills red only when the day dips below the lower bound', () => {
+    const option = buildCurveOption(applyCurveRecord(initialCurveState(), day([6, 3.2, 7])), 'normal')
+    const [orange, red] = option.series as { areaStyle?: { origin: string } }[]
+    expect(orange.areaStyle).toBeUndefined()
+    expect(red.areaStyle?.origin).toBe('end')
+  })
+})
+
+describe('records of the day', () => {
+  it('draws an empty plot for an empty record, never the day before', () => {
+    const drawn = applyCurveRecord(initialCurveState(), day([6, 16, 7]))
+    expect(applyCurveRecord(drawn, {})).toEqual(initialCurveState())
+  })
+
+  it('keeps the drawing for a record without points or range', () => {
+    const drawn = applyCurveRecord(initialCurveState(), day([6, 16, 7]))
+    expect(applyCurveRecord(drawn, { maxValue: 3 })).toBe(drawn)
+    expect(applyCurveRecord(drawn, { bloodGraphVOList: [] })).toBe(drawn)
+  })
+
+  it('turns 0 and missing values into gaps that show no tooltip', () => {
+    const state = applyCurveRecord(initialCurveState(), day([6, 0, null, 7]))
+    expect(state.points.map((p) => p[1])).toEqual([6, null, null, 7])
+    expect(glucosePoint({ marker: '', value: state.points[1] })).toBe('')
+    expect(glucosePoint({ marker: '•', value: state.points[0] })).toBe('2024-03-20 00:00:00<br/>•血糖： 6')
+  })
+
+  it('splits the time axis in 5 parts, 10 and turned labels when zoomed', () => {
+    const state = applyCurveRecord(initialCurveState(), day([6, 7]))
+    const normal = buildCurveOption(state, 'normal').xAxis as { splitNumber: number; axisLabel: { rotate: number } }
+    const zoomed = buildCurveOption(state, 'zoom').xAxis as { splitNumber: number; axisLabel: { rotate: number } }
+    expect([normal.splitNumber, normal.axisLabel.rotate]).toEqual([5, 0])
+    expect([zoomed.splitNumber, zoomed.axisLabel.rotate]).toEqual([10, 30])
+  })
+
+  it.each([
+    [undefined, '--'],
+    [0, '--'],
+    ['0', '--'],
+    [11.1, '11.1'],
+  ])('shows the figure %s as %s', (value, text) => {
+    expect(figureText(value)).toBe(text)
+  })
+})
