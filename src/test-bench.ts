@@ -1,7 +1,7 @@
 // Browser-test bench (e2e build only): mounts the shared components into the page
 // on top of the stack, as a child of that page, and drives the shared helpers, so
 // that they are tested in the real page stack before the pages that use them exist.
-import { defineComponent, getCurrentInstance, h, reactive, render, type Component, type ComponentInternalInstance } from 'vue'
+import { defineComponent, getCurrentInstance, h, render, type Component, type ComponentInternalInstance } from 'vue'
 import MyNavBar from '@/components/my-nav-bar/my-nav-bar.vue'
 import DatePicker from '@/components/date-picker/date-picker.vue'
 import EmptyStatePanel from '@/components/empty-state-panel/empty-state-panel.vue'
@@ -10,26 +10,12 @@ import { showModal, type ModalOptions } from '@/common/modal'
 import { useH5Navigation, type H5Params } from '@/common/h5-navigation'
 import { buildRoute, type RouteName, type RouteParams } from '@/common/routes'
 import { encodeRecord, readRecord } from '@/common/query'
-import AgpPanel from '@/pages/daily-blood-sugar/components/AgpPanel.vue'
-import AgpChart from '@/pages/daily-blood-sugar/components/AgpChart.vue'
-import BloodWavePanel from '@/pages/daily-blood-sugar/components/BloodWavePanel.vue'
-import MultiDayGlucoseCurves from '@/pages/daily-blood-sugar/components/MultiDayGlucoseCurves.vue'
-import SinglePointProfile from '@/pages/daily-blood-sugar/components/SinglePointProfile.vue'
-import SugarLevelChart from '@/pages/daily-blood-sugar/components/SugarLevelChart.vue'
-import SevenDaySugarTable from '@/pages/daily-blood-sugar/components/SevenDaySugarTable.vue'
 import { sharedImages, type SharedImage } from '@/platform/share-sheet'
 
 const COMPONENTS: Record<string, Component> = {
   'my-nav-bar': MyNavBar,
   'date-picker': DatePicker,
   'empty-state-panel': EmptyStatePanel,
-  AgpPanel,
-  AgpChart,
-  BloodWavePanel,
-  MultiDayGlucoseCurves,
-  SinglePointProfile,
-  SugarLevelChart,
-  SevenDaySugarTable,
 }
 
 export const events: { name: string; payload: unknown }[] = []
@@ -42,17 +28,8 @@ function topPage(): PageVm {
   return pages[pages.length - 1]
 }
 
-// the props of the mounted component; `setProps` changes them as a page would
-const liveProps = reactive<Record<string, unknown>>({})
-
-export function setProps(patch: Record<string, unknown>): void {
-  Object.assign(liveProps, patch)
-}
-
 // `filler` adds a block of that height under the component, so that the page can scroll.
 export function mount(name: string, props: Record<string, unknown> = {}, slotText = '', filler = 0): void {
-  Object.keys(liveProps).forEach((key) => delete liveProps[key])
-  Object.assign(liveProps, props)
   const page = topPage()
   const pageInstance = page.$
   const target = COMPONENTS[name]
@@ -63,11 +40,7 @@ export function mount(name: string, props: Record<string, unknown> = {}, slotTex
       return () => [
         h(
           target,
-          {
-            ...liveProps,
-            onBtnConfirm: (payload: unknown) => events.push({ name: 'btnConfirm', payload }),
-            'onOn-change': (payload: unknown) => events.push({ name: 'on-change', payload }),
-          },
+          { ...props, onBtnConfirm: (payload: unknown) => events.push({ name: 'btnConfirm', payload }) },
           slotText ? { default: () => h('span', { class: 'bench-slot' }, slotText) } : undefined,
         ),
         filler ? h('div', { class: 'bench-filler', style: { height: filler + 'px', background: 'linear-gradient(#49b88c, #f8f8f8 400px)' } }) : null,

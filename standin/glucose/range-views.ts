@@ -2,6 +2,7 @@
 // single-point views (profile, level chart, 7-day table), made from the glucose
 // area's readings and from finger-stick records reaching back 3 months.
 import { areaState, type StandinState } from '../state'
+import { recordsArea } from '../routes/records'
 import { DAY_MS, QUARTER_MS, dateTimeText, dayStart, dayText, minuteOfDay, parseLocal } from './clock'
 import {
   agpProfile,
@@ -183,7 +184,20 @@ export function pointReadings(state: StandinState, area: GlucoseArea, memberId: 
     extra = [...olderReadings(memberId, today - (HISTORY_DAYS - 1) * DAY_MS, firstOwn), ...(own.length ? recentExtras(today, now) : [])]
     points.extra.set(memberId, extra)
   }
-  return [...own, ...extra].sort((a, b) => a.time - b.time)
+  return [...own, ...extra, ...enteredReadings(state, memberId)].sort((a, b) => a.time - b.time)
+}
+
+// Readings the member entered on the record pages count as well.
+function enteredReadings(state: StandinState, memberId: string): PointReading[] {
+  const out: PointReading[] = []
+  for (const r of recordsArea(state).bloodSugar) {
+    const time = parseLocal(r.recordDt)
+    const value = Number(r.paramValue)
+    if (r.memberId !== memberId || r.isValid === '0' || Number.isNaN(time) || !(value > 0)) continue
+    if (!(POINT_PERIODS as string[]).includes(r.paramCode)) continue
+    out.push({ time, value, period: r.paramCode as PointPeriod })
+  }
+  return out
 }
 
 const FASTING: PointPeriod[] = ['beforeBreakfast']

@@ -124,6 +124,19 @@ describe('the single-point views', () => {
     expect(obj[3]).toMatchObject({ beforedawnValue: 3.6, beforedawnLevel: 1 })
   })
 
+  it('counts a reading entered on the record page', async () => {
+    const before = (await post('wechat/bloodSugar/listBloodSugar', { codeDt: '3', startDt: today(), endDt: today() })).obj[0]
+    const added = await post('wechat/bloodSugar/addBloodSguar', {
+      paramCode: 'beforeLunch',
+      paramValue: '15.2',
+      recordDt: `${today()} 00:05:00`,
+    })
+    expect(added.code).toBe('0')
+    const [row] = (await post('wechat/bloodSugar/listBloodSugar', { codeDt: '3', startDt: today(), endDt: today() })).obj
+    expect(before.beforeLunchValue).toBeUndefined()
+    expect(row).toMatchObject({ beforeLunchValue: 15.2, beforeLunchLevel: 3, beforeLunchIsMore: false })
+  })
+
   it.each([
     [{ value: 2.9, period: 'beforeBreakfast' }, 0],
     [{ value: 3.8, period: 'afterLunch' }, 1],
