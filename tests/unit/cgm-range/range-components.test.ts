@@ -6,6 +6,7 @@ import SugarLevelChart from '@/pages/daily-blood-sugar/components/SugarLevelChar
 import SinglePointProfile from '@/pages/daily-blood-sugar/components/SinglePointProfile.vue'
 import SevenDaySugarTable from '@/pages/daily-blood-sugar/components/SevenDaySugarTable.vue'
 import { useGlobalStore } from '@/store/global'
+import { clearHooks, runHook } from '../../support/uni-app-stub'
 
 // The chart stand-in keeps the option it was handed.
 const ChartStub = defineComponent({
@@ -21,7 +22,10 @@ const median = (w: ReturnType<typeof mount>) => optionOf(w)?.series.find((s) => 
 
 const agpRecord = (m: number) => ({ lowerLimitPointList: [[3], [4]], upperLimitPointList: [[11], [8]], medianPointList: [m], settings: { medianTarget: 7.8, glucoseMin: 3.9 } })
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  clearHooks()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('the AGP chart', () => {
@@ -75,6 +79,17 @@ describe('the level chart', () => {
     expect(w.emitted('on-change')).toEqual([[1]])
     vi.advanceTimersByTime(1)
     expect(w.emitted('on-change')).toEqual([[1], [3]])
+  })
+
+  it('a page that hides reports a pending tap at once and keeps no timer', async () => {
+    const w = mount(SugarLevelChart, { global: { stubs } })
+    await nextTick()
+    await nextTick()
+    await w.findAll('.level-card__tab')[1].trigger('click')
+    runHook('onHide')
+    expect(w.emitted('on-change')).toEqual([[1], [2]])
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted('on-change')).toEqual([[1], [2]])
   })
 
   it('replaces the points by an empty plot when an empty list arrives', async () => {
