@@ -234,6 +234,15 @@ test.describe('choosing the sensor', () => {
     await page.waitForTimeout(2600)
     await expect(page.locator('.curve-figure__value').first()).toHaveText(String(max))
     expect((await app.storedRecord()).sensorNo).toBe('VL23A0388')
+    // the day calendar starts over in the new sensor's days: its arrows step from that sensor's last day
+    await page.locator('.day-calendar__arrow--prev').click()
+    await expect(page.locator('.day-calendar__date')).toHaveText(headerOf(dayText(parseLocal(last) - DAY_MS)))
+    // choosing the same sensor again starts it over too
+    await page.locator('.probe-bar__header').click()
+    await page.locator('.probe-bar__row', { hasText: 'VL23A0388' }).click()
+    await expect(page.locator('.day-calendar__date')).toHaveText(headerOf(last))
+    await page.locator('.day-calendar__arrow--prev').click()
+    await expect(page.locator('.day-calendar__date')).toHaveText(headerOf(dayText(parseLocal(last) - DAY_MS)))
 
     // a shared sensor chosen in the list loads for its owner and is not stored
     await page.locator('.probe-bar__header').click()
