@@ -234,6 +234,15 @@ test.describe('choosing the sensor', () => {
     await page.waitForTimeout(2600)
     await expect(page.locator('.curve-figure__value').first()).toHaveText(String(max))
     expect((await app.storedRecord()).sensorNo).toBe('VL23A0388')
+    // the day calendar starts over in the new sensor's days: its arrows step from that sensor's last day
+    await page.locator('.day-calendar__arrow--prev').click()
+    await expect(page.locator('.day-calendar__date')).toHaveText(headerOf(dayText(parseLocal(last) - DAY_MS)))
+    // choosing the same sensor again starts it over too
+    await page.locator('.probe-bar__header').click()
+    await page.locator('.probe-bar__row', { hasText: 'VL23A0388' }).click()
+    await expect(page.locator('.day-calendar__date')).toHaveText(headerOf(last))
+    await page.locator('.day-calendar__arrow--prev').click()
+    await expect(page.locator('.day-calendar__date')).toHaveText(headerOf(dayText(parseLocal(last) - DAY_MS)))
 
     // a shared sensor chosen in the list loads for its owner and is not stored
     await page.locator('.probe-bar__header').click()
@@ -311,6 +320,38 @@ test.describe('choosing the sensor', () => {
     // the AGP view keeps its own range
     await page.locator('.view-tabs__tab[data-view="agp"]').click()
     await expect(page.locator('.range-calendar__text')).toHaveText(`${headerOf(own.startDt.slice(0, 10))}-${headerOf(today())}`)
+  })
+})
+
+test.describe('the probe bar’s links', () => {
+  test('"分享" opens the share page of the sensor; an expired sensor offers a new one', async ({ app, page }) => {
+    await openCgm(app, '?type=7&sensorObj=' + encodeRecord(sensorOf(app, 0)))
+    await page.locator('.probe-bar__share').click()
+    await expect.poll(() => stack(page)).toEqual([CGM, 'pages/share/share'])
+    expect(page.url()).toContain('sensorNo=VL23A0417')
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual([CGM])
+    await page.locator('.probe-bar__header').click()
+    await page.locator('.probe-bar__row', { hasText: 'VL23A0388' }).click()
+    await page.locator('.probe-bar__link', { hasText: '点击绑定新探头' }).click()
+    await expect.poll(() => stack(page)).toEqual([CGM, 'user-pages/device-bind/device-bind'])
+    await expect.poll(() => app.standin.state.clientEvents.map((e) => e.name)).toContain('pages_dailyBloodSugar_sensorBindClick')
+  })
+
+  test('without sensors: the wide bind button and the empty CGM tab; a visitor is asked to register first', async ({ app, page }) => {
+    app.standin.script(LIST, [{ obj: [] }])
+    await openCgm(app, '')
+    await expect(page.locator('.probe-bar__bind')).toBeVisible()
+    await expect(page.locator('.cgm-page__dt .empty-state-panel')).toContainText('暂无数据')
+    await expect(page.locator('.view-tabs')).toHaveCount(0)
+    await page.locator('.probe-bar__bind').click()
+    await expect.poll(() => stack(page)).toEqual([CGM, 'user-pages/device-bind/device-bind'])
+    expect(app.standin.requests().filter((r) => [OVERVIEW, CHART, AGP].includes(r.path))).toEqual([])
+
+    await app.seedStore({})
+    await app.open(CGM)
+    await page.locator('.probe-bar__bind').click()
+    await expect(page.locator('uni-modal')).toContainText('注册登录后即可解锁更多功能')
   })
 })
 

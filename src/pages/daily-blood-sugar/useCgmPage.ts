@@ -50,6 +50,8 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   const dataDays = shallowRef<string[]>([])
   const levelPoints = shallowRef<unknown[]>([])
   const sevenDayRows = shallowRef<unknown[]>([])
+  // counts adoptions: the calendars start over from each adopted sensor's span
+  const adoptions = ref(0)
   let firstShow = true
 
   const parts = {
@@ -251,6 +253,7 @@ export function useCgmPage(now: () => number = () => Date.now()) {
     agpRange.value = next.agpRange
     daysRange.value = next.daysRange
     chosenDay.value = next.chosenDay
+    adoptions.value++
     refreshView()
   }
 
@@ -316,6 +319,7 @@ export function useCgmPage(now: () => number = () => Date.now()) {
     dataDays,
     levelPoints,
     sevenDayRows,
+    adoptions,
     onLoad,
     onShow,
     loadSensorList,
