@@ -64,7 +64,8 @@ export const test = base.extend<{ app: AppDriver }, { standinServer: Standin }>(
     standinServer.reset()
     const errors: string[] = []
     page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text())
+      // uni-h5's stylesheet asks an outside host for a picture; the closed network refuses it by design
+      if (msg.type() === 'error' && !msg.text().includes('net::ERR_NAME_NOT_RESOLVED')) errors.push(msg.text())
     })
     page.on('pageerror', (err) => errors.push(String(err)))
     let seeded: string | undefined
