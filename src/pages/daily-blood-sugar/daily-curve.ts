@@ -1,6 +1,7 @@
 import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import type { DailyChartRecord } from './daily-chart'
+import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
 
 // The day curve: what the chart keeps from each day chart record, and the option it draws.
 
@@ -69,30 +70,6 @@ export function applyCurveRecord(previous: CurveState, data: DailyChartRecord | 
   return { points, upper, lower, yMax, orangeOffset: orangeOffset(upper, max), redOffset: redOffset(yMax, lower, min) }
 }
 
-const CLEAR = 'rgba(0,0,0,0)'
-
-function vertical(stops: { offset: number; color: string }[]) {
-  return { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: stops, global: false }
-}
-
-export function orangeGradient(offset: number) {
-  return vertical([
-    { offset: 0, color: '#ff9801' },
-    { offset, color: '#ff9801' },
-    { offset: offset + 0.001, color: CLEAR },
-    { offset: 1, color: CLEAR },
-  ])
-}
-
-export function redGradient(offset: number) {
-  return vertical([
-    { offset: 0, color: CLEAR },
-    { offset, color: CLEAR },
-    { offset: offset + 0.001, color: 'red' },
-    { offset: 1, color: 'red' },
-  ])
-}
-
 export function buildCurveOption(state: CurveState, mode: CurveMode): ChartOption {
   const zoomed = mode === 'zoom'
   const times = state.points.map((p) => p[0]).filter((t) => Number.isFinite(t))
@@ -135,8 +112,8 @@ export function buildCurveOption(state: CurveState, mode: CurveMode): ChartOptio
       axisLabel: { color: '#999999' },
     },
     series: [
-      state.orangeOffset === undefined ? line : { ...line, areaStyle: { origin: 'start', color: orangeGradient(state.orangeOffset) } },
-      state.redOffset === undefined ? line : { ...line, areaStyle: { origin: 'end', color: redGradient(state.redOffset) } },
+      state.orangeOffset === undefined ? line : { ...line, areaStyle: { origin: 'start', color: upperGradient(state.orangeOffset) } },
+      state.redOffset === undefined ? line : { ...line, areaStyle: { origin: 'end', color: lowerGradient(state.redOffset) } },
       {
         name: '目标范围：',
         type: 'line',

@@ -1,5 +1,8 @@
 import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
+import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
+
+export { lowerGradient, upperGradient }
 
 // The 24-hour chart: what the card keeps from each `graphData`, and the option it draws.
 
@@ -123,30 +126,6 @@ const SPLITS: Record<GraphView, Record<GraphRange, number>> = {
 
 export function xSplitNumber(view: GraphView, range: GraphRange): number {
   return SPLITS[view][range]
-}
-
-function linear(stops: { offset: number; color: string }[]) {
-  return { type: 'linear' as const, x: 0, y: 0, x2: 0, y2: 1, colorStops: stops, global: false }
-}
-
-const CLEAR = 'rgba(0,0,0,0)'
-
-export function upperGradient(offset: number) {
-  return linear([
-    { offset: 0, color: '#ff9801' },
-    { offset, color: '#ff9801' },
-    { offset: offset + 0.001, color: CLEAR },
-    { offset: 1, color: CLEAR },
-  ])
-}
-
-export function lowerGradient(offset: number) {
-  return linear([
-    { offset: 0, color: CLEAR },
-    { offset, color: CLEAR },
-    { offset: offset + 0.001, color: 'red' },
-    { offset: 1, color: 'red' },
-  ])
 }
 
 // Right-axis labels: only the two bounds.
