@@ -47,7 +47,8 @@ export interface Standin {
   requests(path?: string): LoggedRequest[]
   // Every unscripted API reply waits this long (benchmarks of round trips); reset clears it.
   setReplyDelay(ms: number): void
-  reset(): void
+  // Fresh state; `now` is the stand-in's clock from then on (the real one when absent).
+  reset(options?: { now?: () => Date }): void
   close(): Promise<void>
 }
 
@@ -317,9 +318,9 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     setReplyDelay(ms) {
       replyDelayMs = Math.max(0, ms)
     },
-    reset() {
+    reset(resetOptions) {
       replyDelayMs = 0
-      state = createState(settings)
+      state = createState(settings, resetOptions?.now)
       scripts.clear()
       logged.length = 0
     },

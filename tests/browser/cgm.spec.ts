@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, testNow, type AppDriver } from './fixtures'
 import { encodeRecord } from '../../src/common/query'
 import { DAY_MS, dayText, parseLocal } from '../../standin/glucose/clock'
 import { glucoseArea, readingsOfDay, sensorRecord } from '../../standin/glucose/data'
@@ -12,7 +12,7 @@ const OVERVIEW = 'wechat/statistics/getDailyBloodGlucoseOverview'
 const CHART = 'wechat/statistics/getDailyChart'
 const AGP = 'web/dy/statistics/getDynamicBloodSugarDynamic.do'
 
-const today = () => dayText(Date.now())
+const today = () => dayText(testNow())
 const headerOf = (day: string) => `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`
 
 type Hooks = { pages: () => string[]; orientation: () => string[]; store: () => { logOut(): void; sugarStep: number } }
@@ -27,7 +27,7 @@ const stack = (page: Page) => hooks(page, (h) => h.pages())
 type Sensor = Record<string, unknown> & { sensorNo: string; startDt: string; endDt: string }
 function sensorOf(app: AppDriver, index: number): Sensor {
   const area = glucoseArea(app.standin.state)
-  return sensorRecord(area.sensors[index], DEMO_MEMBER_ID, Date.now()) as Sensor
+  return sensorRecord(area.sensors[index], DEMO_MEMBER_ID, testNow()) as Sensor
 }
 
 function fieldsOf(app: AppDriver, path: string) {
@@ -78,7 +78,7 @@ test.describe('the entries of the CGM page', () => {
     await expect.poll(() => app.standin.requests('wechat/bloodSugar/listBloodSugar').length).toBeGreaterThan(0)
     expect(fieldsOf(app, 'wechat/bloodSugar/listBloodSugar')[0]).toMatchObject({
       codeDt: '3',
-      startDt: dayText(Date.now() - 6 * DAY_MS),
+      startDt: dayText(testNow() - 6 * DAY_MS),
       endDt: today(),
       memberId: DEMO_MEMBER_ID,
     })
@@ -215,7 +215,7 @@ test.describe('choosing the sensor', () => {
     // the next day chart (the day before) answers late, after the member chose another sensor
     app.standin.script(CHART, [{ delayMs: 2500, obj: { maxValue: 99.9, minValue: 1.1, fluctuateMax: 98.8 } }])
     await page.locator('.day-calendar__arrow--prev').click()
-    await expect.poll(() => fieldsOf(app, CHART).at(-1)?.date).toBe(dayText(Date.now() - DAY_MS))
+    await expect.poll(() => fieldsOf(app, CHART).at(-1)?.date).toBe(dayText(testNow() - DAY_MS))
 
     await page.locator('.probe-bar__header').click()
     await expect(page.locator('.probe-bar__row')).toHaveCount(3)
@@ -358,7 +358,7 @@ test.describe('the probe bar’s links', () => {
 test.describe('the day view', () => {
   test('the overview and the time-in-range bars show the stand-in’s figures', async ({ app, page }) => {
     const own = sensorOf(app, 0)
-    const day = dayText(Date.now() - DAY_MS)
+    const day = dayText(testNow() - DAY_MS)
     await openCgm(app, '?type=7&sensorObj=' + encodeRecord(own))
     await page.locator('.day-calendar__arrow--prev').click()
     await expect.poll(() => fieldsOf(app, OVERVIEW).at(-1)?.date).toBe(day)
@@ -445,7 +445,7 @@ test.describe('the day view', () => {
 
   test('the behaviour records unfold, and the readings show their levels', async ({ app, page }) => {
     const own = sensorOf(app, 0)
-    const day = dayText(Date.now() - DAY_MS)
+    const day = dayText(testNow() - DAY_MS)
     const readings = readingsOfDay(glucoseArea(app.standin.state).sensors[0], day).filter((r) => r.value !== null)
     readings[0].value = 3.5
     readings[1].value = 6.2

@@ -3,6 +3,17 @@ import path from 'node:path'
 import { createStandin, type Standin } from '../../standin/server'
 import { startSession, DEMO_MEMBER_ID } from '../../standin/state'
 
+// Every test starts at 14:30 China time on the day the run began, with both the browser's
+// and the stand-in's clocks, so that "today" holds data whatever hour the suite runs at.
+const RUN_DAY = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+export const TEST_START = new Date(`${RUN_DAY}T14:30:00+08:00`).getTime()
+let clockOffset = 0
+
+// The test's "now": what the app and the stand-in take for the current time.
+export function testNow(): number {
+  return Date.now() + clockOffset
+}
+
 export const WEB_ROOT = process.env.H5_DIST ?? path.resolve(__dirname, '..', '..', 'dist', 'build', 'h5')
 
 export interface StoreSeed {
@@ -51,7 +62,10 @@ const STORE_DEFAULTS = {
   isGuide: true,
 }
 
-export const test = base.extend<{ app: AppDriver }, { standinServer: Standin }>({
+export const test = base.extend<{ app: AppDriver; pinnedClock: void; pinClock: boolean }, { standinServer: Standin }>({
+  // A suite whose flows do not depend on the hour (and whose gestures want the real
+  // animation frames) may run on the real clock: test.use({ pinClock: false }).
+  pinClock: [true, { option: true }],
   standinServer: [
     async ({}, use) => {
       const standin = await createStandin({ webRoot: WEB_ROOT })
@@ -60,8 +74,20 @@ export const test = base.extend<{ app: AppDriver }, { standinServer: Standin }>(
     },
     { scope: 'worker' },
   ],
-  app: async ({ page, standinServer, context }, use, testInfo) => {
-    standinServer.reset()
+  // Set up before any hook of the test, so that a hook may still set its own time.
+  pinnedClock: [
+    async ({ page, standinServer, pinClock }, use) => {
+      clockOffset = pinClock ? TEST_START - Date.now() : 0
+      standinServer.reset({ now: () => new Date(testNow()) })
+      if (pinClock) {
+        await page.clock.install({ time: new Date(TEST_START) })
+        await page.clock.resume()
+      }
+      await use()
+    },
+    { auto: true },
+  ],
+  app: async ({ page, standinServer, context, pinnedClock: _clock }, use, testInfo) => {
     const errors: string[] = []
     page.on('console', (msg) => {
       // uni-h5's stylesheet asks an outside host for a picture; the closed network refuses it by design

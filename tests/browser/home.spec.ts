@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, testNow, type AppDriver } from './fixtures'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { dailyDoseRecord } from '../../standin/glucose/data'
 import { DEMO_MEMBER_ID } from '../../standin/state'
@@ -11,8 +11,8 @@ const GLUCOSE_LOADS = [
   'wechat/taskMember/listTaskMember',
 ]
 
-const today = () => dayText(Date.now())
-const daysAgo = (n: number) => dayText(Date.now() - n * DAY_MS)
+const today = () => dayText(testNow())
+const daysAgo = (n: number) => dayText(testNow() - n * DAY_MS)
 const headerOf = (day: string) => `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`
 
 type Hooks = { pages: () => string[]; orientation: () => string[]; store: () => { logOut(): void } }
@@ -59,7 +59,7 @@ test.describe('the data tab of a logged-in member', () => {
     await expect(page.locator('.probe-header')).toContainText('当前探头：VL23A0417')
     await expect(page.locator('.probe-header')).toContainText('居家')
     await expect(page.locator('.probe-header')).toContainText(/剩余1?\d天/)
-    const dose = dailyDoseRecord(DEMO_MEMBER_ID, today(), Date.now())
+    const dose = dailyDoseRecord(DEMO_MEMBER_ID, today(), testNow())
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`较昨日 ${dose.insulinForYesterday || 0}`)
     await expect(page.locator('.calendar-card__date')).toHaveText(headerOf(today()))
@@ -104,7 +104,7 @@ test.describe('choosing the day', () => {
     expect(later.find((r) => r.path === 'wechat/statistics/getDailyDose')?.fields.day).toBe(daysAgo(1))
     expect(later.find((r) => r.path === 'app/statistics/getBloodSugar')?.fields.day).toBe(daysAgo(1))
     expect(later.find((r) => r.path === 'wechat/statistics/getGraph')?.fields.date).toBe(today())
-    const dose = dailyDoseRecord(DEMO_MEMBER_ID, daysAgo(1), Date.now())
+    const dose = dailyDoseRecord(DEMO_MEMBER_ID, daysAgo(1), testNow())
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
   })
 
@@ -124,7 +124,7 @@ test.describe('choosing the day', () => {
     await expect.poll(() => app.standin.requests('wechat/statistics/getDailyDose').length).toBe(2)
     await page.locator('.calendar-card__arrow').first().click()
     await expect(page.locator('.calendar-card__date')).toHaveText(headerOf(daysAgo(2)))
-    const dose = dailyDoseRecord(DEMO_MEMBER_ID, daysAgo(2), Date.now())
+    const dose = dailyDoseRecord(DEMO_MEMBER_ID, daysAgo(2), testNow())
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
     await page.waitForTimeout(1800)
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
@@ -144,7 +144,7 @@ test.describe('choosing the day', () => {
     await expect(page.locator('.calendar-panel__legend')).toHaveText('有数据')
     await page.screenshot({ path: test.info().outputPath('home-grid.png') })
 
-    const tomorrow = dayText(Date.now() + DAY_MS)
+    const tomorrow = dayText(testNow() + DAY_MS)
     const tomorrowCell = page.locator(`.calendar-cell[data-day="${tomorrow}"]`)
     if (await tomorrowCell.count()) {
       await tomorrowCell.click()

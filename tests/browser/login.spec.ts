@@ -64,6 +64,9 @@ async function askForCode(page: Page, phone: string) {
   await expect(page.locator('.slider-verify-popup')).toBeHidden()
 }
 
+// The slider is dragged frame by frame: this suite keeps the real clock.
+test.use({ pinClock: false })
+
 test.describe('SMS login', () => {
   test('an ended session opens the login page; the slider, the code and the login bring the member back', async ({ app, page }) => {
     const api = hooks(page)

@@ -97,6 +97,17 @@ describe('the login tap', () => {
     expect(uniDouble.requests).toHaveLength(2)
   })
 
+  it('an edit whose input event is still held back is sent as it stood at the blur', async () => {
+    uniDouble.answer = () => replyWith({ code: '1', message: '验证码错误或已过期' })
+    const w = await openPage()
+    await fillIn(w, '13700000002', '000000')
+    // the platform's delayed input event has not arrived; the blur before the tap carries the text
+    await w.find('.code-input').trigger('blur', { detail: { value: '214471' } })
+    await w.find('.login-button').trigger('tap')
+    await flushPromises()
+    expect(uniDouble.requests[0].data.verificationCode).toBe('214471')
+  })
+
   it('a demo number with a wrong code sends nothing', async () => {
     settings.demoPhoneNumbers.splice(0, settings.demoPhoneNumbers.length, '13800000000')
     settings.demoLoginCode = '1234'
