@@ -424,10 +424,11 @@ test.describe('what the member types', () => {
     await expect(ui.value).toHaveValue('7.7')
   })
 
-  for (const c of [
+  const gone: { label: string; query: Record<string, string> }[] = [
     { label: 'a reading', query: { name: '血糖', sid: 'bs-gone' } },
     { label: 'a lab value', query: { name: '糖化血红蛋白', checkoutId: 'ck-gone' } },
-  ]) {
+  ]
+  for (const c of gone) {
     test(`${c.label} whose id no longer exists shows the refusal and an empty adding form`, async ({ app, page }) => {
       await app.loginDemo()
       await app.open(recordRoute(c.query))
