@@ -15,6 +15,8 @@ const today = () => formatDate('YYYY-MM-DD')
 // loaded for it. Each part applies only the reply to its newest request.
 export function useHomeData() {
   const chosenDay = ref(today())
+  // today as of the last show: a page left open over midnight learns the new day on return
+  const todayDay = ref(today())
   const pickedSensorNo = ref('')
   const pickedSensor = shallowRef<SensorRecord>({})
   const doseRecord = shallowRef<DailyDose>({})
@@ -106,6 +108,7 @@ export function useHomeData() {
   }
 
   async function refresh() {
+    todayDay.value = today()
     picking = true
     const current = await pickSensorFor(chosenDay.value)
     if (!current) return
@@ -139,6 +142,7 @@ export function useHomeData() {
 
   return {
     chosenDay,
+    today: todayDay,
     pickedSensorNo,
     pickedSensor,
     doseRecord,
