@@ -4,7 +4,7 @@ import { isSuccess } from '@/api/envelope'
 import type { FormFields } from '@/api/envelope'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { useGlobalStore } from '@/store/global'
-import { planAfterLogin, type LoginReply, type Navigation } from './login-flow'
+import { planAfterLogin, type Navigation } from './login-flow'
 
 function go(navigation: Navigation): void {
   if (navigation.method === 'navigateBack') uni.navigateBack({ delta: 1 })
@@ -23,7 +23,7 @@ export function useLoginSubmit(type: () => string) {
     showLoading('登录中...')
     let reply
     try {
-      reply = await login<LoginReply>(fields)
+      reply = await login(fields)
     } catch {
       // the client has shown its network message in place of the loading indicator
       return
