@@ -1,4 +1,14 @@
 import { fail, ok, type Envelope } from '../envelope'
+import type { PagedRows } from '../../src/api/envelope'
+import type {
+  CatalogueSport,
+  DrugEntry,
+  KeywordRow,
+  LifestyleRecord,
+  MedicationRecord,
+  RememberMark,
+  SportRecord,
+} from '../../src/api/types/daylogs'
 import type { RequestContext, Router } from '../router'
 import { parseLocal } from '../glucose/clock'
 import { COMMON_SPORTS, CUSTOM_DRUG_TYPE, DEPOT_DRUGS, type DepotDrug } from '../logs/catalogue'
@@ -128,14 +138,14 @@ function recentDrugs(logs: MemberLogs): MedicationLog[] {
 const UNITS = ['克/片', '毫克/片', 'IU/支']
 
 export function registerDaylogs(router: Router): void {
-  router.handle('wechat/statistics/getRememberMonthData', (ctx) => {
+  router.handle<RememberMark[]>('wechat/statistics/getRememberMonthData', (ctx) => {
     const { month = '', dataType = '' } = ctx.fields
     if (!MONTH.test(month)) return BAD()
     return ok(rememberMarks(ctx.state, ctx.sessionMemberId, month, dataType))
   })
 
   // sports
-  router.handle('wechat/sportRecord/listSportRecord', (ctx) => {
+  router.handle<SportRecord[]>('wechat/sportRecord/listSportRecord', (ctx) => {
     const day = ctx.fields.recordDt ?? ''
     if (!DAY.test(day)) return BAD()
     return ok(
@@ -180,7 +190,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle('wechat/sportCalorie/getPageData', (ctx) => {
+  router.handle<PagedRows<CatalogueSport>>('wechat/sportCalorie/getPageData', (ctx) => {
     const rows = Math.max(1, Number(ctx.fields.rows) || 10)
     const all = ctx.fields.type === '2' ? mine(ctx).customSports.map((s) => ({ ...s })) : COMMON_SPORTS.map((s) => ({ ...s }))
     return ok({ rows: all.slice(0, rows), total: all.length })
@@ -217,7 +227,7 @@ export function registerDaylogs(router: Router): void {
   })
 
   // medication
-  router.handle('wechat/drugsRecord/listRecentDrugsRecord', (ctx) => {
+  router.handle<MedicationRecord[]>('wechat/drugsRecord/listRecentDrugsRecord', (ctx) => {
     const logs = mine(ctx)
     const { begin, end } = ctx.fields
     if (begin === undefined && end === undefined) return ok(recentDrugs(logs).map((r) => ({ ...r })))
@@ -261,7 +271,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle('wechat/drugDepot/getListByQuery', (ctx) => {
+  router.handle<DrugEntry[]>('wechat/drugDepot/getListByQuery', (ctx) => {
     const logs = mine(ctx)
     const copy = (d: DepotDrug) => ({ ...d })
     if (ctx.fields.drugDepotName !== undefined) {
@@ -294,7 +304,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle('wechat/searchHistory/getKeywordList', (ctx) => ok(mine(ctx).keywords.map((keyword) => ({ keyword }))))
+  router.handle<KeywordRow[]>('wechat/searchHistory/getKeywordList', (ctx) => ok(mine(ctx).keywords.map((keyword) => ({ keyword }))))
 
   router.handle('wechat/searchHistory/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
@@ -312,7 +322,7 @@ export function registerDaylogs(router: Router): void {
   })
 
   // lifestyle
-  router.handle('weChatApp/dy/bloodSugarRemember/getListByQuery', (ctx) => {
+  router.handle<LifestyleRecord[]>('weChatApp/dy/bloodSugarRemember/getListByQuery', (ctx) => {
     const day = ctx.fields.day ?? ''
     if (!DAY.test(day)) return BAD()
     return ok(
