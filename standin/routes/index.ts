@@ -5,6 +5,7 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
+import { registerUser } from './user'
 
 // Each area registers its own paths.
 export function registerAll(router: Router): void {
@@ -14,4 +15,5 @@ export function registerAll(router: Router): void {
   registerRecords(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerUser(router)
 }
