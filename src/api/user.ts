@@ -1,23 +1,18 @@
 import { post } from './index'
-import type { FormFields } from './envelope'
-import type { PagedRows } from './envelope'
+import type { FormFields, PagedRows } from './envelope'
+import { op } from './op'
 import type { MemberSummary, SensorRecord, ShareSensorRecord } from './types/user'
 
 export const getMemberMonitor = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: '/wechat/monitor/getMemberMonitor', data })
 export const getDoctorById = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/doctor/getDoctorById', data })
-export const pageSensorBySelf = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/sensor/pageSensorBySelf', data })
 export const updateMemberById = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/member/updateMemberById', data })
 export const updateMemberArchives = <T = unknown>(data: FormFields = {}) =>
   post<T>({ url: 'wechat/member/updateMemberArchives', data })
-export const getMemberInfoVo = (data: FormFields = {}) =>
-  post<MemberSummary>({ url: '/wechat/member/getMemberInfoVo', data })
-export const pageOwnSensors = (data: { page: number; rows: number }) =>
-  post<PagedRows<SensorRecord>>({ url: 'wechat/sensor/pageSensorBySelf', data })
-export const hasOpenPlan = (data: { sensorNo: string }) => post<unknown>({ url: 'wechat/amberLeaf/hasOpenPlan', data })
-export const unBindSensor = (data: { sensorNo: string; sid: string }) => post<unknown>({ url: 'wechat/sensor/unBindSensor', data })
-export const bindSensor = (data: { sensorNo: string; bindType: number }) => post<unknown>({ url: 'wechat/sensor/bindSensor', data })
-export const pageSensorByShow = (data: { shareType: number }) =>
-  post<PagedRows<ShareSensorRecord>>({ url: '/wechat/sensor/pageSensorByShow', data })
+export const getMemberInfoVo = op<FormFields, MemberSummary>('/wechat/member/getMemberInfoVo')
+export const pageSensorBySelf = op<{ page: number; rows: number }, PagedRows<SensorRecord>>('wechat/sensor/pageSensorBySelf')
+export const hasOpenPlan = op<{ sensorNo: string }>('wechat/amberLeaf/hasOpenPlan')
+export const unBindSensor = op<{ sensorNo: string; sid: string }>('wechat/sensor/unBindSensor')
+export const bindSensor = op<{ sensorNo: string; bindType: number }>('wechat/sensor/bindSensor')
+export const pageSensorByShow = op<{ shareType: number }, PagedRows<ShareSensorRecord>>('/wechat/sensor/pageSensorByShow')

@@ -107,7 +107,7 @@ test.describe('sensors', () => {
     await shot(page, 'device-list')
   })
 
-  test('the kind 院内 posts bindType 2; a refusal keeps the page', async ({ app, page }) => {
+  test('the kind 院内 posts bindType 2; a tap during the bind is ignored and a refusal keeps the page', async ({ app, page }) => {
     await app.loginDemo()
     await app.open(BIND)
     await page.locator('.bind-form__input input').fill('VL2600000CD')
@@ -117,9 +117,12 @@ test.describe('sensors', () => {
     await page.waitForTimeout(600)
     await page.locator('.uni-picker-action-confirm').click()
     await expect(page.locator('.bind-form__kind')).toHaveText('院内')
-    app.standin.script('wechat/sensor/bindSensor', [{ code: '1', message: '该探头已被其他用户绑定' }])
+    // a second tap while the first bind is under way sends nothing
+    app.standin.script('wechat/sensor/bindSensor', [{ code: '1', message: '该探头已被其他用户绑定', delayMs: 600 }])
+    await page.locator('.bind-button').click()
     await page.locator('.bind-button').click()
     await expect(app.toast()).toContainText('该探头已被其他用户绑定')
+    expect(app.standin.requests('wechat/sensor/bindSensor')).toHaveLength(1)
     await page.locator('.bind-button').click()
     await expect(app.toast()).toContainText('绑定成功')
     expect(app.standin.requests('wechat/sensor/bindSensor').map((r) => r.fields.bindType)).toEqual(['2', '2'])
