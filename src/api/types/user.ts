@@ -1,4 +1,4 @@
-import type { SensorRecord } from '../../pages/index/sensor-pick'
+import type { SensorRecord } from './glucose'
 
 export type { SensorRecord }
 
