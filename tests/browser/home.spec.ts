@@ -144,13 +144,16 @@ test.describe('choosing the day', () => {
     await expect(page.locator('.calendar-legend')).toHaveText('有数据')
     await page.screenshot({ path: test.info().outputPath('home-grid.png') })
 
+    // tomorrow is refused, also when it lies in the next month's grid
     const tomorrow = dayText(testNow() + DAY_MS)
     const tomorrowCell = page.locator(`.calendar-cell[data-day="${tomorrow}"]`)
-    if (await tomorrowCell.count()) {
-      await tomorrowCell.click()
-      await expect(app.toast()).toContainText('不可选择未来日期')
-      await expect(page.locator('.month-grid-popup__card')).toBeVisible()
-    }
+    const paged = (await tomorrowCell.count()) === 0
+    if (paged) await page.locator('.month-grid-popup__page').last().click()
+    await tomorrowCell.click()
+    await expect(app.toast()).toContainText('不可选择未来日期')
+    await expect(page.locator('.month-grid-popup__card')).toBeVisible()
+    if (paged) await page.locator('.month-grid-popup__page').first().click()
+    await expect(page.locator('.month-grid-popup__title')).toHaveText(`${Number(month.slice(0, 4))}年${Number(month.slice(5))}月`)
 
     // the first cell belongs to the month before (or is the 1st on a Sunday)
     const first = page.locator('.calendar-cell').first()
