@@ -517,3 +517,19 @@ test.describe('repairs of the data tab', () => {
     expect(await edges()).toEqual(before)
   })
 })
+
+test.describe('the stand-in’s figures on the home tab', () => {
+  test('a reading saved on the record page shows in the overview', async ({ app, page }) => {
+    // a member whose demo data holds no finger-sticks
+    await openDataTab(app, page, { memberId: '10003' })
+    await expect(page.locator('.profile-card')).toContainText('暂无血糖记录')
+    await hooks(page, (h) => (h as unknown as { navigateTo: (u: string) => void }).navigateTo('/workbench-pages/record-single/record-single?name=血糖'))
+    const value = page.locator('.record-value__input input')
+    await value.fill('3.1')
+    await value.blur()
+    await page.locator('.record-button', { hasText: /^\s*保存\s*$/ }).click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    await expect(page.locator('.profile-point__value').first()).toHaveText('1')
+    await expect(page.locator('.profile-card')).toContainText('低血糖')
+  })
+})
