@@ -4,6 +4,7 @@ import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerGlucose } from './glucose'
+import { registerMessages } from './messages'
 import { registerRecords } from './records'
 
 // Each area registers its own paths.
@@ -14,4 +15,5 @@ export function registerAll(router: Router): void {
   registerRecords(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerMessages(router)
 }
