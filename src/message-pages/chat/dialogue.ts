@@ -4,6 +4,14 @@ import { roundHalfUp } from '@/workbench-pages/record-kit/decimal'
 import { isH5Address, isH5Path } from '@/common/h5-navigation'
 import { settings } from '@/api/config'
 
+// What the editor hands the page for one message.
+export interface SendMessage {
+  textType: 1 | 2 | 3
+  msg?: string
+  attachUrl?: string
+  voiceLength?: number
+}
+
 export const PAGE_ROWS = 10
 export const POLL_MS = 5000
 export const TIME_LINE_GAP_MS = 120_000

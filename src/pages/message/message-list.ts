@@ -1,3 +1,6 @@
+import doctorAvatar from '@/pages/_image/message/doctor.png'
+import nurseAvatar from '@/pages/_image/message/nurse.png'
+import otherAvatar from '@/pages/_image/message/avatar.png'
 import type { LatestDialogue, LatestDialoguePage, LatestRemind } from '@/api/types/messages'
 import { formatDate, parseServerDate } from '@/common/date'
 
@@ -33,9 +36,9 @@ export function dialogueRows(obj: LatestDialoguePage | null | undefined): Latest
 }
 
 export const AVATARS = {
-  doctor: '/pages/_image/message/doctor.png',
-  helper: '/pages/_image/message/nurse.png',
-  other: '/pages/_image/message/avatar.png',
+  doctor: doctorAvatar,
+  helper: nurseAvatar,
+  other: otherAvatar,
 }
 
 export function avatarOf(param: ListItemParam, isDoc: boolean, isHelper: boolean): string {
