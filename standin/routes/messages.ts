@@ -108,16 +108,16 @@ function demoMessages(origin: string, now: number, nextSid: () => string): Store
     if (i % 2 === 0) own(i * 3, `第${i + 1}条：今天早餐后血糖有点高。`)
     else theirs(i * 3, { textType: 1, msg: '' }, null, `第${i + 1}条：注意控制<b>主食</b>的量。`)
   }
-  theirs(40, { textType: 3, attachUrl: `${origin}/standin-files/chat/voice.mp3`, voiceLength: 8200 })
-  theirs(41, { textType: 2, attachUrl: `${origin}/standin-files/chat/photo.png` })
+  theirs(41, { textType: 0, title: '系统通知' }, 2)
   theirs(44, { textType: 0, title: '管理处方', date: '2026-05-06', time: '10:20', url: '/prescription/mobile/care_prescript.html?id=77' }, 3)
   theirs(46, { textType: 0, name: '糖尿病足', date: '2026-05-06', url: '/follow/page_transfer.html?followId=5' }, 4)
   theirs(48, { textType: 2, name: '季度', mainProblem: '餐后血糖偏高', url: '/blood_sugar/wechat/report_follow.html?reportId=9' }, 4)
   theirs(50, { textType: 0, title: '控制目标', date: '2026-05-06', data: { lowBeforeBreakfast: '4.4', highBeforeBreakfast: '7.0', lowAfterMeal: '4.4', highAfterMeal: '10.0' } }, 5)
   theirs(52, { textType: 0, title: '监测方案', date: '2026-05-06', name: '每周三天七点法' }, 6)
   theirs(54, { textType: 0, title: '电子病历', date: '2026-05-06 10:20:30', sid: '501' }, 19)
-  theirs(56, { textType: 0, title: '系统通知' }, 2)
+  theirs(55, { textType: 2, attachUrl: `${origin}/standin-files/chat/photo.png` })
   theirs(57, { textType: 1 }, 14, '隐藏的消息')
+  theirs(58, { textType: 3, attachUrl: `${origin}/standin-files/chat/voice.mp3`, voiceLength: 8200 })
   own(60, '好的，谢谢医生！')
   rows.push({ doctorId: 'd2', ownerType: 2, dataStr: payload({ textType: 1 }), patientMsg: '您好，我是陈医生。', sendTimestamp: now - 20 * minute, senderName: '陈静医生', unread: true })
   rows.push({ doctorId: 'd2', ownerType: 2, dataStr: payload({ textType: 1 }), patientMsg: '有问题可以随时留言。', sendTimestamp: now - 19 * minute, senderName: '陈静医生', unread: true })
@@ -294,4 +294,13 @@ export function registerMessages(router: Router): void {
     area.uploads.set(id, { type: file.type, data: file.data, memberId: ctx.sessionMemberId })
     return ok(`${ctx.origin ?? ''}/standin-uploads/${id}`)
   })
+}
+
+// For tests: the doctor's pending answers are due now.
+export function answerPendingNow(state: StandinState): void {
+  const now = state.now().getTime()
+  for (const member of messagesArea(state).members.values()) {
+    for (const p of member.pending) p.dueAt = Math.min(p.dueAt, now)
+    deliverDue(state, member)
+  }
 }
