@@ -2,6 +2,8 @@ import { encodeRecord } from '@/common/query'
 import { buildRoute } from '@/common/routes'
 import { isMobilePhone } from '@/common/text'
 import type { FormFields } from '@/api/envelope'
+import type { LoginReply } from '@/api/types/account'
+export type { LoginReply }
 
 export const MESSAGES = {
   noConsent: '请勾选并同意用户协议',
@@ -39,12 +41,6 @@ export function checkSmsLogin({ phone, code, consent }: SmsLoginInput, demo: Dem
   return { ok: true, fields: { telPhoneNum: phone, verificationCode: code, isNeedVerification: isDemo ? 0 : 1 } }
 }
 
-export interface LoginReply {
-  sessionId?: string
-  memberId?: string
-  joinStatus?: string
-  registerDate?: string
-}
 
 export type Navigation =
   | { method: 'navigateTo' | 'reLaunch'; url: string }
@@ -66,8 +62,11 @@ export interface AfterLoginContext {
   canGoBack: boolean
 }
 
-// Where a successful login reply leads, and what of it is stored.
-export function planAfterLogin(reply: LoginReply, ctx: AfterLoginContext): AfterLogin {
+// Where a successful login reply leads, and what of it is stored; null when the reply
+// cannot log anybody in (no record, or a member without an id or a session), which the
+// page treats as a failed login.
+export function planAfterLogin(reply: LoginReply | null | undefined, ctx: AfterLoginContext): AfterLogin | null {
+  if (!reply || typeof reply !== 'object') return null
   const sessionId = reply.sessionId ? String(reply.sessionId) : ''
   if (String(reply.memberId) === '-1' || String(reply.joinStatus) === '0') {
     return {
@@ -76,6 +75,7 @@ export function planAfterLogin(reply: LoginReply, ctx: AfterLoginContext): After
       navigation: { method: 'navigateTo', url: buildRoute('完善资料', { phone: ctx.phone, userInfo: encodeRecord({}) }) },
     }
   }
+  if (!reply.memberId || !sessionId) return null
   let navigation: Navigation
   if (ctx.type === '1') {
     navigation = { method: 'reLaunch', url: buildRoute(ctx.isGuide ? 'app功能引导' : '首页') }

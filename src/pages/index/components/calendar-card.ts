@@ -1,12 +1,9 @@
 import { formatDate, nextDay, parseServerDate, prevDay, type YearMonth } from '@/common/date'
 import { isFutureDay } from '@/common/month-grid'
+import type { MonthMark } from '@/api/types/glucose'
+export type { MonthMark }
 
 export const FUTURE_DAY_TOAST = '不可选择未来日期'
-
-export interface MonthMark {
-  date?: string
-  haveData?: number | string
-}
 
 // "YYYY-MM-DD" read as a local date.
 export function dateOfDay(day: string): Date {
@@ -16,10 +13,6 @@ export function dateOfDay(day: string): Date {
 export function headerText(day: string): string {
   const date = dateOfDay(day)
   return Number.isNaN(date.getTime()) ? '' : formatDate('YYYY年MM月DD日', date)
-}
-
-export function monthTitle({ year, month }: YearMonth): string {
-  return `${year}年${month}月`
 }
 
 export function monthText({ year, month }: YearMonth): string {
