@@ -128,7 +128,7 @@ function demoMessages(origin: string, now: number, nextSid: () => string): Store
 function demoReminders(now: number): AssistantRemind[] {
   const titles = ['饮食的基本原则', '认识糖尿病', '运动与血糖', '低血糖的处理', '胰岛素的使用', '足部护理']
   return Array.from({ length: 12 }, (_, i) => {
-    const sent = i === 0 ? now - 3 * 60_000 : i === 1 ? now - 86_400_000 : now - (i + 1) * 86_400_000
+    const sent = i === 0 ? now - 210_000 : i === 1 ? now - 86_400_000 : now - (i + 1) * 86_400_000
     return {
       dataJsonStr: JSON.stringify({
         title: `学习提醒：${titles[i % titles.length]}`,
