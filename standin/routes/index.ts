@@ -3,6 +3,7 @@ import { registerAccount } from './account'
 import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
+import { registerCourses } from './courses'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
 
@@ -14,4 +15,5 @@ export function registerAll(router: Router): void {
   registerRecords(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerCourses(router)
 }

@@ -1,0 +1,98 @@
+// Records of the patient-education area, as the server writes them.
+
+export interface CourseRecord {
+  sid: string
+  name: string
+  // square picture of the course
+  thumbnail: string
+  // banner picture (course detail)
+  img?: string
+  memo?: string
+  chapter?: number
+  chapterMemo?: string
+  finishChapter?: number
+  // 0 not chosen, 1 chosen, 2 learned
+  isLearn?: number
+  // the member's enrolment; absent while the course is not chosen
+  patientCourseId?: string
+  courseType?: number
+  // only in a plan's course list
+  isPush?: number | string
+  planPushDt?: string
+}
+
+export interface MemberCourses {
+  courseNum?: number
+  courseList?: CourseRecord[]
+}
+
+export interface CourseDetail {
+  course?: CourseRecord
+}
+
+export interface CourseType {
+  id: string
+  value: string
+}
+
+export interface CourseTypes {
+  type?: CourseType[]
+}
+
+export interface CoursePage {
+  pager?: { rows?: CourseRecord[]; total?: number }
+}
+
+// "1" not learned, "2" learning, "3" learned, "4" locked
+export type ChapterStatus = '1' | '2' | '3' | '4'
+
+export interface ChapterRecord {
+  sid: string
+  courseId: string
+  thumbnail: string
+  chapterName: string
+  chapterMemo: string
+  status: string
+  score: string
+}
+
+export interface ChapterList {
+  list?: ChapterRecord[]
+}
+
+// 1 picture, 2 audio, 3 title, 4 subtitle, 5 paragraph
+export interface ContentItem {
+  type: number
+  content: string
+  // seconds with two decimals; set by the page for audio
+  time?: string
+}
+
+export interface QuestionOption {
+  con: string
+  value: string
+}
+
+export interface CardQuestion {
+  qid: string
+  title: string
+  items: QuestionOption[]
+  answer: string
+}
+
+export interface KnowledgeCard {
+  id: string
+  content: ContentItem[]
+  ques?: CardQuestion
+}
+
+export interface ChapterContent {
+  img?: string
+  knowledgeList?: KnowledgeCard[]
+}
+
+export interface ChapterAnswer {
+  knowledgeId: string
+  qid: string
+  answer: string
+}
