@@ -7,6 +7,15 @@ import type {
   CourseRecord,
   CourseTypes,
   MemberCourses,
+  PlanList,
+  PlanMonthRecord,
+  DailyQuestionLoad,
+  DailyResult,
+  DailyAnswerStats,
+  LevelRecord,
+  QuizQuestionRecord,
+  ChallengeResult,
+  WrongQuestion,
 } from './types/education'
 
 // Courses
@@ -45,3 +54,21 @@ export const submitCourseChapter = op<
   },
   unknown
 >('wechat/course/submitCourseChapter')
+
+// Learning plans
+export const loadPrescriptionPlans = op<Record<string, never>, PlanList>('wechat/course/v3/loadPrescriptionPlans')
+export type PlanMonthFields = Record<string, string>
+export const loadCourseByMonth = op<PlanMonthFields, PlanMonthRecord>('wechat/course/loadCourseByMonth')
+
+// The daily question
+export const loadDailyQuestion = op<Record<string, never>, DailyQuestionLoad>('wechat/dailyQues/loadDailyQuestion')
+export const resultDailyQuestion = op<{ sid: string }, DailyResult>('wechat/dailyQues/resultDailyQuestion')
+export const submitDailyQuestion = op<{ qid: string; answer: string; isCorrect: number }, unknown>('wechat/dailyQues/submitDailyQuestion')
+export const loadDailyQuestionRecord = op<Record<string, never>, DailyAnswerStats>('/wechat/dailyQues/loadDailyQuestionRecord')
+
+// The knowledge challenge
+export const listMemberBarrier = op<Record<string, never>, LevelRecord[]>('wechat/barrier/listMemberBarrier')
+export const detailBarrier = op<{ sid: string }, QuizQuestionRecord[]>('wechat/barrier/detailBarrier')
+export const submitBarrier = op<{ sid: string; score: number; overTime: number; answer: string }, string>('wechat/barrier/submitBarrier')
+export const resultBarrier = op<{ sid: string; batchId: string; score: number }, ChallengeResult>('wechat/barrier/resultBarrier')
+export const listBarrierError = op<{ sid: string; batchId: string }, WrongQuestion[]>('wechat/barrier/listBarrierError')

@@ -96,3 +96,112 @@ export interface ChapterAnswer {
   qid: string
   answer: string
 }
+
+// Learning plans
+
+export interface PlanRecord {
+  prescriptionId: string
+  knowledgeType: number | string
+  // "YYYY-MM"
+  lastPushDt: string
+  doctorName: string
+  insertDt: string
+  courseCnt?: number
+  unSendCourse?: number
+  hasComplete?: boolean
+  name?: string
+}
+
+export interface PlanList {
+  planList?: PlanRecord[]
+}
+
+export interface PlanMonthRecord {
+  courseList?: CourseRecord[]
+  courseNum?: number
+  sendCourse?: number
+  hasLearnCourse?: number
+  unSendCourse?: number
+  preMonth?: number
+  nextMonth?: number
+}
+
+// The daily question
+
+export interface DailyQuestionRecord {
+  sid: string
+  title: string
+  // 1 single choice, 2 multiple choice
+  quesType: number
+  // JSON text: [{ "A": "text" }, ...]
+  answerOptions: string
+  answerKey: string
+  isSubmit?: number | boolean
+}
+
+export interface DailyQuestionLoad {
+  dailyQuestionBO?: DailyQuestionRecord
+  records?: { sid: string }[]
+}
+
+export interface DailyResult {
+  title?: string
+  result?: string
+  analyse?: string
+}
+
+export interface DailyRecord {
+  sid: string
+  insertDt: string | number
+}
+
+export interface DailyAnswerStats {
+  total?: number
+  inDays?: number
+  right?: number
+  error?: number
+  list?: DailyRecord[]
+}
+
+// The knowledge challenge
+
+export interface LevelRecord {
+  sid: string
+  sort: number
+  status: number
+  score?: number | string
+  barrierType?: number
+}
+
+export interface QuizQuestionRecord {
+  sid: string
+  title: string
+  analyse: string
+  answerKey: string
+  answerOptions: Record<string, string>[]
+}
+
+export interface QuizAnswer {
+  qid: string
+  isCorrect: number
+  answer: string
+}
+
+export interface ChallengeResult {
+  score?: number
+  isSuccess?: boolean
+  rankRate?: string
+  correctNum?: number
+  wrongNum?: number
+  tipTitle?: string
+  tip?: string
+}
+
+export interface WrongQuestion {
+  title: string
+  quesType: number
+  answerKey: string
+  memberAnswer?: string
+  answerOptions: Record<string, string>[]
+  analyse: string
+}
