@@ -6,6 +6,7 @@ import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
+import { registerUser } from './user'
 
 // Each area registers its own paths.
 export function registerAll(router: Router): void {
@@ -16,4 +17,5 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerCourses(router)
+  registerUser(router)
 }
