@@ -4,6 +4,7 @@ import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerCourses } from './courses'
+import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
 import { registerUser } from './user'
@@ -18,4 +19,5 @@ export function registerAll(router: Router): void {
   registerCgmRange(router)
   registerCourses(router)
   registerUser(router)
+  registerDaylogs(router)
 }
