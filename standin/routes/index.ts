@@ -3,6 +3,8 @@ import { registerAccount } from './account'
 import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
+import { registerCourses } from './courses'
+import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
 import { registerRecords } from './records'
@@ -17,5 +19,7 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerMessages(router)
+  registerCourses(router)
   registerUser(router)
+  registerDaylogs(router)
 }
