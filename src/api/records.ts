@@ -1,5 +1,6 @@
 import { post } from './index'
 import type { FormFields } from './envelope'
+import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from './types/record-history'
 
 export const deleteBloodSugar = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/bloodSugar/delete', data })
 export const addBloodSugar = <T = unknown>(data: FormFields = {}) =>
@@ -79,3 +80,26 @@ export interface CheckoutEntry {
   checkoutResult?: string | number
   resultUnit?: string
 }
+
+export const getBloodPressureById = <T = StoredBloodPressure>(data: FormFields = {}) =>
+  post<T>({ url: '/wechat/bloodPressure/getBloodPressureById', data })
+export const addBloodPressure = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: '/wechat/bloodPressure/addBloodPressure', data })
+export const updateBloodPressure = <T = unknown>(data: FormFields = {}) =>
+  post<T>({ url: '/wechat/bloodPressure/update', data })
+export const addBmi = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/bmi/addBmi', data })
+export const listBloodSugarHistory = <T = SugarHistoryReading[]>(data: FormFields = {}) =>
+  post<T>({ url: 'wechat/bloodSugar/listBloodSugarHistory', data })
+// The history lists: rows of their kind.
+const historyList = (url: string) => (data: FormFields = {}) => post<HistoryRow[]>({ url, data })
+export const listBloodSugar = historyList('wechat/bloodSugar/listBloodSugar')
+export const getDyYpBloodSugarList = historyList('wechat/sensor/getDyYpBloodSugarList')
+export const listMemberBloodPressure = historyList('wechat/bloodPressure/listMemberBloodPressure')
+export const listMemberBmiHistory = historyList('wechat/bmi/listMemberBmiHistory')
+export const listMemberHba1cHistory = historyList('wechat/hba1c/listMemberHba1cHistory')
+export const listMemberTriglyceride = historyList('wechat/triglyceride/listMemberTriglyceride')
+export const listMemberTc = historyList('wechat/tc/listMemberTc')
+export const listLdl = historyList('wechat/ldl/listLdl')
+export const listHdl = historyList('wechat/hdl/listHdl')
+export const listNwlbdb = historyList('wechat/nwlbdb/listNwlbdb')
+export const listCr = historyList('wechat/cr/listCr')

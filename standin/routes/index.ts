@@ -5,6 +5,8 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
+import { registerRecordHistory } from './record-history'
+import { registerArchive } from './archive'
 
 // Each area registers its own paths.
 export function registerAll(router: Router): void {
@@ -12,6 +14,8 @@ export function registerAll(router: Router): void {
   registerAccount(router)
   registerGlucose(router)
   registerRecords(router)
+  registerRecordHistory(router)
+  registerArchive(router)
   registerCgm(router)
   registerCgmRange(router)
 }
