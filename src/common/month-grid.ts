@@ -68,3 +68,8 @@ export function MonthGrid(shown: YearMonth, options: MonthGridOptions = {}): Mon
   }
   return rows
 }
+
+// The month line over a month's grid: "2024年3月".
+export function monthTitle({ year, month }: YearMonth): string {
+  return `${year}年${month}月`
+}

@@ -134,14 +134,14 @@ test.describe('choosing the day', () => {
   test('the month grid shows data marks, chooses a greyed day and refuses tomorrow', async ({ app, page }) => {
     await openDataTab(app, page)
     await page.locator('.calendar-card__date').click()
-    await expect(page.locator('.calendar-panel')).toBeVisible()
+    await expect(page.locator('.month-grid-popup__card')).toBeVisible()
     await expect(page.locator('uni-tabbar')).toBeHidden()
     const month = today().slice(0, 7)
     await expect.poll(() => app.standin.requests('wechat/statistics/getMonthData').map((r) => r.fields.month)).toContain(month)
     expect(app.standin.requests('wechat/statistics/getMonthData').at(-1)?.fields).toMatchObject({ dataType: '1', sensorNo: '' })
     await expect(page.locator(`.calendar-cell[data-day="${today()}"] .calendar-cell__dot`)).toBeVisible()
-    await expect(page.locator('.calendar-panel__title')).toHaveText(`${Number(month.slice(0, 4))}年${Number(month.slice(5))}月`)
-    await expect(page.locator('.calendar-panel__legend')).toHaveText('有数据')
+    await expect(page.locator('.month-grid-popup__title')).toHaveText(`${Number(month.slice(0, 4))}年${Number(month.slice(5))}月`)
+    await expect(page.locator('.calendar-legend')).toHaveText('有数据')
     await page.screenshot({ path: test.info().outputPath('home-grid.png') })
 
     const tomorrow = dayText(testNow() + DAY_MS)
@@ -149,14 +149,14 @@ test.describe('choosing the day', () => {
     if (await tomorrowCell.count()) {
       await tomorrowCell.click()
       await expect(app.toast()).toContainText('不可选择未来日期')
-      await expect(page.locator('.calendar-panel')).toBeVisible()
+      await expect(page.locator('.month-grid-popup__card')).toBeVisible()
     }
 
     // the first cell belongs to the month before (or is the 1st on a Sunday)
     const first = page.locator('.calendar-cell').first()
     const firstDay = (await first.getAttribute('data-day')) ?? ''
     await first.click()
-    await expect(page.locator('.calendar-panel')).toBeHidden()
+    await expect(page.locator('.month-grid-popup__card')).toBeHidden()
     await expect(page.locator('uni-tabbar')).toBeVisible()
     await expect(page.locator('.calendar-card__date')).toHaveText(headerOf(firstDay))
     await expect.poll(() => app.standin.requests('wechat/statistics/getDailyDose').at(-1)?.fields.day).toBe(firstDay)
@@ -165,13 +165,13 @@ test.describe('choosing the day', () => {
   test('paging the month asks for that month’s marks', async ({ app, page }) => {
     await openDataTab(app, page)
     await page.locator('.calendar-card__date').click()
-    await page.locator('.calendar-panel__page').first().click()
+    await page.locator('.month-grid-popup__page').first().click()
     await expect.poll(() => app.standin.requests('wechat/statistics/getMonthData').length).toBeGreaterThanOrEqual(3)
     const months = app.standin.requests('wechat/statistics/getMonthData').map((r) => r.fields.month)
     expect((months.at(-1) ?? '') < today().slice(0, 7)).toBe(true)
     // the dim area closes the grid
     await page.mouse.click(180, 780)
-    await expect(page.locator('.calendar-panel')).toBeHidden()
+    await expect(page.locator('.month-grid-popup__card')).toBeHidden()
   })
 })
 
@@ -392,7 +392,7 @@ test.describe('a visitor', () => {
       await page.locator('uni-modal .uni-modal__btn_default').click()
       await expect(page.locator('uni-modal')).toBeHidden()
     }
-    await expect(page.locator('.calendar-panel')).toHaveCount(0)
+    await expect(page.locator('.month-grid-popup__card')).toHaveCount(0)
     await expect(page.locator('.calendar-card__date')).toHaveText(headerOf(today()))
     await page.locator('.calendar-card__date').click()
     await page.locator('uni-modal .uni-modal__btn_primary').click()

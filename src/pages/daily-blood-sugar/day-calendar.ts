@@ -120,6 +120,3 @@ export function dayHeader(day: string): string {
   return Number.isNaN(time) ? '' : formatDate('YYYY年MM月DD日', time)
 }
 
-export function monthLine({ year, month }: YearMonth): string {
-  return `${year}年${month}月`
-}

@@ -2,38 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { useGlobalStore } from '@/store/global'
 import { encodeRecord } from '@/common/query'
 import { useCgmPage } from '@/pages/daily-blood-sugar/useCgmPage'
-import { replyWith, type RequestAnswer, type RequestCall } from '../../support/uni-double'
+import { answerWith, flush, holdRequests, logIn, ok, pathOf as path, posted, refused } from '../../support/api'
 
 const NOW = new Date('2024-03-20T15:30:00+08:00').getTime()
-const ok = (obj: unknown) => replyWith({ code: '0', message: '', obj })
-const refused = () => replyWith({ code: '403', message: '无权查看该探头的数据', obj: null })
-const path = (call: RequestCall) => call.url.replace(/^.*?\/(wechat|web|app)\//, '$1/')
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const denied = () => refused('403', '无权查看该探头的数据')
 
 const own = { sensorNo: 'OWN', startDt: '2024-03-18 10:20:00', endDt: '2024-04-01 10:20:00', isShareToMe: 0, memberId: '10001', userDays: 12 }
 const expired = { sensorNo: 'OLD', startDt: '2024-02-20 08:00:00', endDt: '2024-03-05 08:00:00', isShareToMe: 0, memberId: '10001', userDays: 0 }
 const shared = { sensorNo: 'SHR', startDt: '2024-03-14 08:00:00', endDt: '2024-03-28 08:00:00', isShareToMe: 1, memberId: '10002', sendMemberId: '10002', memberName: '李华' }
-
-function logIn() {
-  useGlobalStore().logIn({ memberId: '10001', sessionId: 's1', registerDate: '2024-01-05 09:30:00' })
-}
-
-interface Held {
-  call: RequestCall
-  release: (answer: RequestAnswer) => void
-}
-
-function holdRequests() {
-  const held: Held[] = []
-  uniDouble.answer = (call) => new Promise((release) => held.push({ call, release }))
-  return held
-}
-
-function answerWith(table: Record<string, () => RequestAnswer>) {
-  uniDouble.answer = (call) => (table[path(call)] ?? (() => ok({})))()
-}
-
-const posted = () => uniDouble.requests.map((r) => path(r))
 
 function page(query: Record<string, unknown> = {}) {
   const cgm = useCgmPage(() => NOW)
@@ -119,7 +95,7 @@ describe('opening the page', () => {
 
   it('keeps the list when its reply fails and sends no CGM call without a sensor', async () => {
     logIn()
-    answerWith({ 'wechat/statistics/getMemberSensorList': refused })
+    answerWith({ 'wechat/statistics/getMemberSensorList': denied })
     const cgm = page()
     await flush()
     expect(cgm.sensorList.value).toEqual([])
@@ -211,7 +187,7 @@ describe('replies', () => {
     await flush()
     // the old day stays on screen until the new day's replies come
     expect(cgm.overviewRecord.value).toEqual({ dynamicBloodSugarIndexBase: { avgNum: 7.1 } })
-    held[2].release(refused())
+    held[2].release(denied())
     held[3].release({ fail: 'request:fail' })
     await flush()
     expect(cgm.overviewRecord.value).toEqual({})

@@ -1,26 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { useGlobalStore } from '@/store/global'
 import { useHomeData } from '@/pages/index/useHomeData'
-import { replyWith, type RequestAnswer, type RequestCall } from '../../support/uni-double'
+import { holdRequests, logIn as logInAs, ok, pathOf as path, refused, flush } from '../../support/api'
 
-const ok = (obj: unknown) => replyWith({ code: '0', message: '', obj })
-const path = (call: RequestCall) => call.url.replace(/^.*?\/(wechat|app)\//, '$1/')
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
-interface Held {
-  call: RequestCall
-  release: (answer: RequestAnswer) => void
-}
-
-function holdRequests() {
-  const held: Held[] = []
-  uniDouble.answer = (call) => new Promise((release) => held.push({ call, release }))
-  return held
-}
-
-function logIn() {
-  useGlobalStore().logIn({ memberId: '10001', sessionId: 's1', registerDate: '2026-01-05 09:30:00' })
-}
+const logIn = () => logInAs('10001', 's1', '2026-01-05 09:30:00')
 
 const sensors = [{ sensorNo: 'OWN', startDt: '2024-03-18 10:00:00', isShareToMe: 0 }]
 
@@ -62,7 +44,7 @@ describe('the home tab’s loads', () => {
   it('keeps a part as it was on a reply with another code, except the overview and tasks', async () => {
     logIn()
     uniDouble.answer = (call) =>
-      path(call).endsWith('getMemberSensorList') ? ok(sensors) : replyWith({ code: '1', message: '服务繁忙', obj: null })
+      path(call).endsWith('getMemberSensorList') ? ok(sensors) : refused('1', '服务繁忙')
     const home = useHomeData()
     home.doseRecord.value = { insulin: 12 }
     home.overviewRecord.value = { total: 3 }

@@ -18,10 +18,6 @@ export function headerText(day: string): string {
   return Number.isNaN(date.getTime()) ? '' : formatDate('YYYY年MM月DD日', date)
 }
 
-export function monthTitle({ year, month }: YearMonth): string {
-  return `${year}年${month}月`
-}
-
 export function monthText({ year, month }: YearMonth): string {
   return formatDate('YYYY-MM', new Date(year, month - 1, 1))
 }

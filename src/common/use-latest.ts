@@ -1,0 +1,89 @@
+import { getCurrentScope, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef, type WatchSource } from 'vue'
+import { isSuccess, type FormFields, type ReplyEnvelope } from '@/api/envelope'
+import type { Operation } from '@/api/op'
+
+// Only the reply to the newest load of a view part may fill it: a slow reply to an
+// earlier day, tab or page must not overwrite a later one.
+
+export type LoadError = 'refused' | 'network' | null
+
+export type LatestResult<R> =
+  | { status: 'ok'; data: R | undefined; reply: ReplyEnvelope<R> }
+  | { status: 'refused'; reply: ReplyEnvelope<R> | false }
+  | { status: 'network' }
+  | { status: 'stale' }
+
+export interface UseLatestOptions<T> {
+  // The data before the first reply and after clear().
+  initial?: T
+  // When one of these changes, the data goes back to `initial` and pending replies are dropped.
+  clearOn?: WatchSource | WatchSource[]
+  // A refusal or a failed call keeps the last data (default); false resets it to `initial`.
+  keepOnError?: boolean
+}
+
+export interface Latest<F extends FormFields, R, T> {
+  data: ShallowRef<T>
+  loading: Ref<boolean>
+  error: Ref<LoadError>
+  load(fields?: F): Promise<LatestResult<R>>
+  clear(): void
+  cancel(): void
+}
+
+export function useLatest<F extends FormFields, R, T = R | undefined>(
+  operation: Operation<F, R>,
+  options: UseLatestOptions<T> = {},
+): Latest<F, R, T> {
+  const initial = options.initial as T
+  const keepOnError = options.keepOnError ?? true
+  const data = shallowRef(initial) as ShallowRef<T>
+  const loading = ref(false)
+  const error = ref<LoadError>(null)
+  let current = 0
+
+  function failed(kind: 'refused' | 'network'): void {
+    loading.value = false
+    error.value = kind
+    if (!keepOnError) data.value = initial
+  }
+
+  async function load(fields?: F): Promise<LatestResult<R>> {
+    const mine = ++current
+    loading.value = true
+    let reply
+    try {
+      reply = await operation(fields)
+    } catch {
+      // the request client has shown its network message
+      if (mine !== current) return { status: 'stale' }
+      failed('network')
+      return { status: 'network' }
+    }
+    if (mine !== current) return { status: 'stale' }
+    if (!isSuccess(reply)) {
+      failed('refused')
+      return { status: 'refused', reply }
+    }
+    loading.value = false
+    error.value = null
+    data.value = reply.obj as T
+    return { status: 'ok', data: reply.obj, reply }
+  }
+
+  function cancel(): void {
+    current++
+    loading.value = false
+  }
+
+  function clear(): void {
+    cancel()
+    error.value = null
+    data.value = initial
+  }
+
+  if (options.clearOn) watch(options.clearOn, clear)
+  if (getCurrentScope()) onScopeDispose(cancel)
+
+  return { data, loading, error, load, clear, cancel }
+}

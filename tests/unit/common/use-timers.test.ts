@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useCountdown, useIntervalFn, useTimeoutFn } from '@/common/use-timers'
+import { inScope } from '../../support/scope'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('useTimeoutFn', () => {
+  it('runs once after the delay, counted from the latest start', () => {
+    const fn = vi.fn()
+    const delay = useTimeoutFn(fn, 500)
+    delay.start()
+    vi.advanceTimersByTime(400)
+    delay.start()
+    vi.advanceTimersByTime(400)
+    expect(fn).not.toHaveBeenCalled()
+    expect(delay.pending.value).toBe(true)
+    vi.advanceTimersByTime(100)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(delay.pending.value).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not run after stop()', () => {
+    const fn = vi.fn()
+    const delay = useTimeoutFn(fn, 500)
+    delay.start()
+    delay.stop()
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    expect(delay.pending.value).toBe(false)
+  })
+})
+
+describe('useIntervalFn', () => {
+  it('runs every period from start() to stop(), and a second start() keeps one timer', () => {
+    const fn = vi.fn()
+    const poll = useIntervalFn(fn, 3000)
+    poll.start()
+    vi.advanceTimersByTime(2000)
+    poll.start()
+    vi.advanceTimersByTime(7000)
+    expect(fn).toHaveBeenCalledTimes(3)
+    expect(vi.getTimerCount()).toBe(1)
+    poll.stop()
+    expect(poll.active.value).toBe(false)
+    vi.advanceTimersByTime(9000)
+    expect(fn).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('useCountdown', () => {
+  it('counts down one step at a time to 0 and then stops its timer', () => {
+    const countdown = useCountdown(3, 1000)
+    expect(countdown.left.value).toBe(0)
+    countdown.start()
+    expect(countdown.left.value).toBe(3)
+    vi.advanceTimersByTime(1000)
+    expect(countdown.left.value).toBe(2)
+    vi.advanceTimersByTime(2000)
+    expect(countdown.left.value).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('begins again on start() and ends at 0 on stop()', () => {
+    const countdown = useCountdown(60)
+    countdown.start()
+    vi.advanceTimersByTime(10_000)
+    expect(countdown.left.value).toBe(50)
+    countdown.start()
+    expect(countdown.left.value).toBe(60)
+    expect(vi.getTimerCount()).toBe(1)
+    countdown.stop()
+    expect(countdown.left.value).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('disposal of their scope', () => {
+  it('stops every timer that is running', () => {
+    const fn = vi.fn()
+    const { value: timers, stop } = inScope(() => {
+      const delay = useTimeoutFn(fn, 500)
+      const poll = useIntervalFn(fn, 3000)
+      const countdown = useCountdown(60)
+      delay.start()
+      poll.start()
+      countdown.start()
+      return { delay, poll, countdown }
+    })
+    expect(vi.getTimerCount()).toBe(3)
+    stop()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(timers.delay.pending.value).toBe(false)
+    expect(timers.poll.active.value).toBe(false)
+    vi.advanceTimersByTime(120_000)
+    expect(fn).not.toHaveBeenCalled()
+    expect(timers.countdown.left.value).toBe(60)
+  })
+})
