@@ -1,5 +1,6 @@
 import { post } from './index'
 import type { FormFields } from './envelope'
+import { op } from './op'
 import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from './types/record-history'
 
 export const deleteBloodSugar = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/bloodSugar/delete', data })
@@ -81,17 +82,17 @@ export interface CheckoutEntry {
   resultUnit?: string
 }
 
-export const getBloodPressureById = <T = StoredBloodPressure>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/bloodPressure/getBloodPressureById', data })
-export const addBloodPressure = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/bloodPressure/addBloodPressure', data })
-export const updateBloodPressure = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/bloodPressure/update', data })
-export const addBmi = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/bmi/addBmi', data })
-export const listBloodSugarHistory = <T = SugarHistoryReading[]>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/bloodSugar/listBloodSugarHistory', data })
+export const getBloodPressureById = op<{ checkoutId: string }, StoredBloodPressure>('/wechat/bloodPressure/getBloodPressureById')
+export const addBloodPressure = op<{ dbp: string; sbp: string; heartRate: string; recordTime: string }>('/wechat/bloodPressure/addBloodPressure')
+export const updateBloodPressure = op<{ data: string }>('/wechat/bloodPressure/update')
+export const addBmi = op<{ height: string; weight: string; recordDt: string; bmi: string }>('/wechat/bmi/addBmi')
+export const listBloodSugarHistory = op<{ recordDt: string; paramCode: string }, SugarHistoryReading[]>(
+  'wechat/bloodSugar/listBloodSugarHistory',
+)
+
 // The history lists: rows of their kind.
-const historyList = (url: string) => (data: FormFields = {}) => post<HistoryRow[]>({ url, data })
+export type HistoryListFields = { checkCode?: string; checkoutCode?: string; sensorNo?: string }
+const historyList = (url: string) => op<HistoryListFields, HistoryRow[]>(url)
 export const listBloodSugar = historyList('wechat/bloodSugar/listBloodSugar')
 export const getDyYpBloodSugarList = historyList('wechat/sensor/getDyYpBloodSugarList')
 export const listMemberBloodPressure = historyList('wechat/bloodPressure/listMemberBloodPressure')

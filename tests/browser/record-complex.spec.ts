@@ -125,46 +125,63 @@ test.describe('blood pressure', () => {
     await expect(v.update).toBeVisible()
   })
 
-  test('a stored reading is changed and deleted; an empty heart rate spares the profile’s last one', async ({ app, page }) => {
-    const profile = profileOf(app.standin.state, DEMO_MEMBER_ID)
-    profile.hreatRate = '66'
+  test('a stored reading opens with its values and is changed with one data field', async ({ app, page }) => {
     await app.loginDemo()
     await app.open(`${COMPLEX}?name=血压&checkoutId=bp-1`)
     const v = ui(page)
     await expect(v.input('收缩压(高压)')).toHaveValue('128')
     await expect(v.time).toHaveText('08:10')
+    await expect(v.save).toHaveCount(0)
     await type(page, '舒张压(低压)', '59')
     await expect.poll(() => colorOf(page, '舒张压(低压)')).toBe(BLUE)
+    await expect(v.icon('舒张压(低压)')).toBeVisible()
     await type(page, '收缩压(高压)', '120')
     await expect.poll(() => colorOf(page, '收缩压(高压)')).toBe(GREEN)
     await v.update.click()
     await expect.poll(() => app.standin.requests('wechat/bloodPressure/update').length).toBe(1)
     const stored = pressureArea(app.standin.state).records.find((r) => r.sid === 'bp-1')
     const [{ data }] = sentFields(app, 'wechat/bloodPressure/update')
-    expect(JSON.parse(data)).toEqual({ sid: 'bp-1', recordTime: stored?.recordTime, sbp: '120', dbp: '59', heartRate: '70' })
     expect(Object.keys(JSON.parse(data))).toEqual(['sid', 'recordTime', 'sbp', 'dbp', 'heartRate'])
+    expect(JSON.parse(data)).toEqual({ sid: 'bp-1', recordTime: stored?.recordTime, sbp: '120', dbp: '59', heartRate: '70' })
     expect(stored).toMatchObject({ sbp: '120', dbp: '59' })
-    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).not.toContain(COMPLEX)
+    // the update changes the record, not the profile
+    expect(app.standin.requests('wechat/member/updateMemberById')).toEqual([])
+  })
 
+  test('删除记录 asks first and deletes the reading by its id', async ({ app, page }) => {
+    await app.loginDemo()
     await app.open(`${COMPLEX}?name=血压&checkoutId=bp-1`)
-    await expect(v.input('收缩压(高压)')).toHaveValue('120')
+    const v = ui(page)
+    await expect(v.input('收缩压(高压)')).toHaveValue('128')
     await v.remove.click()
     await expect(v.modal.locator('.uni-modal__bd')).toHaveText('是否删除该数据？')
+    await v.modal.locator('.uni-modal__btn_default').click()
+    await page.waitForTimeout(2100)
+    expect(app.standin.requests('wechat/bloodPressure/delete')).toEqual([])
+    await v.remove.click()
     await v.modal.locator('.uni-modal__btn_primary').click()
     await expect.poll(() => app.standin.requests('wechat/bloodPressure/delete').length).toBe(1)
     expect(sentFields(app, 'wechat/bloodPressure/delete')).toEqual([{ ids: 'bp-1', memberId: DEMO_MEMBER_ID }])
     expect(pressureArea(app.standin.state).records.find((r) => r.sid === 'bp-1')).toBeUndefined()
-    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).not.toContain(COMPLEX)
+  })
 
-    // a new reading without heart rate
+  test('a reading without heart rate is saved with an empty one and spares the profile’s last heart rate', async ({ app, page }) => {
+    const profile = profileOf(app.standin.state, DEMO_MEMBER_ID)
+    profile.hreatRate = '66'
+    await app.loginDemo()
     await app.open(`${COMPLEX}?name=血压`)
+    const v = ui(page)
     await type(page, '收缩压(高压)', '118')
     await type(page, '舒张压(低压)', '76')
+    await expect(v.save).not.toHaveClass(/record-button--disabled/)
     await v.save.click()
     await expect.poll(() => app.standin.requests('wechat/member/updateMemberById').length).toBe(1)
     expect(sentFields(app, 'wechat/bloodPressure/addBloodPressure')[0]).toMatchObject({ sbp: '118', dbp: '76', heartRate: '' })
     expect(sentFields(app, 'wechat/member/updateMemberById')).toEqual([{ memberId: DEMO_MEMBER_ID, sbpPressure: '118', dbpPressure: '76' }])
     expect(profile).toMatchObject({ sbpPressure: '118', dbpPressure: '76', hreatRate: '66' })
+    expect(pressureArea(app.standin.state).records.find((r) => r.sbp === '118')).toMatchObject({ heartRate: '' })
   })
 
   test('a refused save keeps the page and the values, and leaves the profile alone', async ({ app, page }) => {

@@ -34,7 +34,7 @@ export function bmiValues(entry: ComplexEntry) {
   return { height, weight, bmi: computeBmi(height, weight) }
 }
 
-export function pressureAddFields(entry: ComplexEntry): FormFields {
+export function pressureAddFields(entry: ComplexEntry) {
   const { sbp, dbp, heartRate } = pressureValues(entry)
   return { dbp, sbp, heartRate, recordTime: recordDateTime(entry.date, entry.time) }
 }
@@ -48,12 +48,12 @@ export function pressureProfileFields(memberId: string, entry: ComplexEntry): Fo
   return fields
 }
 
-export function bmiAddFields(entry: ComplexEntry): FormFields {
+export function bmiAddFields(entry: ComplexEntry) {
   const { height, weight, bmi } = bmiValues(entry)
   return { height, weight, recordDt: recordDateTime(entry.date, entry.time), bmi }
 }
 
-export function pressureUpdateFields(sid: string, entry: ComplexEntry): FormFields {
+export function pressureUpdateFields(sid: string, entry: ComplexEntry) {
   const { sbp, dbp, heartRate } = pressureValues(entry)
   return { data: JSON.stringify({ sid, recordTime: recordDateTime(entry.date, entry.time), sbp, dbp, heartRate }) }
 }

@@ -1,5 +1,6 @@
-import type { FormFields, PostResult } from '@/api/envelope'
+import type { Operation } from '@/api/op'
 import {
+  type HistoryListFields,
   getDyYpBloodSugarList,
   listBloodSugar,
   listCr,
@@ -48,8 +49,8 @@ export interface HistoryKind {
   number: number
   key: HistoryKey
   name: string
-  list: (fields?: FormFields) => Promise<PostResult<HistoryRow[]>>
-  fields: FormFields
+  list: Operation<HistoryListFields, HistoryRow[]>
+  fields: HistoryListFields
   add?: HistoryAddButton
   layout: HistoryLayout
   columns: HistoryColumn[]
@@ -71,7 +72,7 @@ function labColumns(name: string, unit: string): HistoryColumn[] {
   ]
 }
 
-function labKind(number: number, key: HistoryKey, name: string, unit: string, list: HistoryKind['list'], fields: FormFields): HistoryKind {
+function labKind(number: number, key: HistoryKey, name: string, unit: string, list: HistoryKind['list'], fields: HistoryListFields): HistoryKind {
   return {
     number,
     key,
@@ -159,4 +160,12 @@ export function historyKind(key: unknown): HistoryKind {
 
 export function kindEvent(kind: HistoryKind): string {
   return 'workbench-pages_record-history_' + kind.number
+}
+
+export type HistoryLoad = { key: HistoryKey; sensorNo?: string }
+
+// The list call of a kind with its fixed fields (the CGM kind also with its sensor).
+export const loadHistoryRows: Operation<HistoryLoad, HistoryRow[]> = (fields) => {
+  const kind = historyKind(fields?.key)
+  return kind.list(kind.key === 'dbg' ? { ...kind.fields, sensorNo: fields?.sensorNo ?? '' } : kind.fields)
 }
