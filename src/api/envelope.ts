@@ -20,5 +20,6 @@ export type FormFields = Record<string, FormValue>
 export const SUCCESS_CODE = '0'
 
 export function isSuccess<T>(reply: PostResult<T> | undefined): reply is ReplyEnvelope<T> & { code: '0' } {
-  return !!reply && reply.code === SUCCESS_CODE
+  // servers that send the code as a number mean the same
+  return !!reply && String(reply.code) === SUCCESS_CODE
 }

@@ -67,7 +67,9 @@ function openLoginPage(): void {
   })
 }
 
-function handleReply(body: ReplyEnvelope): ReplyEnvelope {
+// `sentUnder` is the session id that the request went out with: an ended login reported
+// for an earlier session says nothing about the current one.
+function handleReply(body: ReplyEnvelope, sentUnder: string): ReplyEnvelope {
   const envelope: ReplyEnvelope = body && typeof body === 'object' ? body : {}
   if (envelope.status === 404) {
     showToast({ title: '未知请求 ', icon: 'error' })
@@ -75,6 +77,7 @@ function handleReply(body: ReplyEnvelope): ReplyEnvelope {
   }
   const code = envelope.code === undefined || envelope.code === null ? undefined : String(envelope.code)
   if (code === '0') return envelope
+  if ((code === '-1' || code === '-2') && sentUnder !== useGlobalStore().sessionId) return envelope
   if ((code === '-1' || code === '-2') && !reloginLocked) {
     openLoginPage()
     useGlobalStore().logOut()
@@ -93,6 +96,7 @@ function handleReply(body: ReplyEnvelope): ReplyEnvelope {
 
 function request<T = unknown>(options: RequestOptions): Promise<PostResult<T>> {
   const store = useGlobalStore()
+  const sentUnder = store.sessionId
   const header: Record<string, string> = {
     'Content-Type': 'application/x-www-form-urlencoded',
     ...sessionHeader(store.sessionId),
@@ -117,7 +121,7 @@ function request<T = unknown>(options: RequestOptions): Promise<PostResult<T>> {
       header,
       data,
       timeout: REQUEST_TIMEOUT_MS,
-      success: (res) => resolve(handleReply(res.data as ReplyEnvelope) as ReplyEnvelope<T>),
+      success: (res) => resolve(handleReply(res.data as ReplyEnvelope, sentUnder) as ReplyEnvelope<T>),
       fail: (err) => {
         console.log('请求失败', err)
         showToast({ title: '网络请求失败！', icon: 'error' })

@@ -265,6 +265,47 @@ test.describe('SMS login', () => {
   })
 })
 
+test.describe('late and empty login replies', () => {
+  const loginReply = { sessionId: 'late-session', memberId: '10001', joinStatus: '1', registerDate: '2026-01-05 09:30:00' }
+
+  test('a login reply that arrives after the member went back moves no page', async ({ app, page }) => {
+    const api = hooks(page)
+    app.standin.script('app/user/login', [{ code: '0', obj: loginReply, delayMs: 800 }])
+    await app.seedStore({})
+    await app.open('pages/index/index')
+    await api.push('/user-pages/login/login')
+    await consentBox(page).click()
+    await phoneInput(page).fill('13800000000')
+    await codeInput(page).fill('1234')
+    await page.locator('.login-button').click()
+    await api.back()
+    await expect.poll(api.stack).toEqual(['pages/index/index'])
+    await expect.poll(() => app.standin.requests('app/user/login').length).toBe(1)
+    await page.waitForTimeout(1000)
+    expect(await api.stack()).toEqual(['pages/index/index'])
+    expect(await app.storedRecord()).toMatchObject({ memberId: '', sessionId: '', isRegister: false })
+  })
+
+  test('a code "0" reply without a member is a failed login and the page stays usable', async ({ app, page }) => {
+    const api = hooks(page)
+    app.standin.script('app/user/login', [{ code: '0' }])
+    await app.seedStore({})
+    await app.open('pages/index/index')
+    await api.push('/user-pages/login/login')
+    await consentBox(page).click()
+    await phoneInput(page).fill('13800000000')
+    await codeInput(page).fill('1234')
+    await page.locator('.login-button').click()
+    await expect(app.toast()).toContainText('登录失败，请重试')
+    expect(await api.stack()).toEqual(['pages/index/index', 'user-pages/login/login'])
+    expect(await app.storedRecord()).toMatchObject({ memberId: '', sessionId: '', isRegister: false })
+    // the next tap logs in with the stand-in's own reply
+    await page.locator('.login-button').click()
+    await expect.poll(api.stack).toEqual(['pages/index/index'])
+    expect((await app.storedRecord()).memberId).toBe('10001')
+  })
+})
+
 test.describe('demo login', () => {
   test('a demo number logs in with the demo code, without an SMS, and lands by the page it was opened from', async ({ app, page }) => {
     const api = hooks(page)

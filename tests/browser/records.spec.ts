@@ -379,6 +379,69 @@ test.describe('changing a stored record', () => {
   })
 })
 
+test.describe('what the member types', () => {
+  for (const typed of ['1e1', '1.2.3', '5,5']) {
+    test(`"${typed}" reaches the check as typed and is refused`, async ({ app, page }) => {
+      await app.loginDemo()
+      await app.open(recordRoute({ name: '血糖' }))
+      const ui = locators(page)
+      await ui.value.click()
+      await ui.value.pressSequentially(typed)
+      await expect(ui.value).toHaveValue(typed)
+      await ui.value.blur()
+      await expect(ui.value).toHaveValue('')
+      await expect(ui.save).toHaveClass(/record-button--disabled/)
+      await ui.save.click()
+      expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toEqual([])
+    })
+  }
+
+  test('the value field keeps a decimal keyboard', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(recordRoute({ name: '血糖' }))
+    await expect(locators(page).value).toHaveAttribute('inputmode', 'decimal')
+  })
+
+  test('a stored record that arrives after the member began typing keeps the typed value', async ({ app, page }) => {
+    recordsArea(app.standin.state).bloodSugar.push({
+      sid: 'bs-late',
+      memberId: DEMO_MEMBER_ID,
+      paramCode: 'afterBreakfast',
+      paramValue: '6.8',
+      paramLevel: '2',
+      recordDt: '2026-05-02 08:15:00',
+      remark: '',
+      isValid: '1',
+    })
+    const stored = recordsArea(app.standin.state).bloodSugar.at(-1)
+    app.standin.script('wechat/bloodSugar/getBySid', [{ code: '0', obj: stored, delayMs: 800 }])
+    await app.loginDemo()
+    await app.open(recordRoute({ name: '血糖', sid: 'bs-late' }))
+    const ui = locators(page)
+    await ui.value.fill('7.7')
+    await expect(ui.update).toBeVisible()
+    await expect(ui.date).toHaveText('2026-05-02')
+    await expect(ui.value).toHaveValue('7.7')
+  })
+
+  const gone: { label: string; query: Record<string, string> }[] = [
+    { label: 'a reading', query: { name: '血糖', sid: 'bs-gone' } },
+    { label: 'a lab value', query: { name: '糖化血红蛋白', checkoutId: 'ck-gone' } },
+  ]
+  for (const c of gone) {
+    test(`${c.label} whose id no longer exists shows the refusal and an empty adding form`, async ({ app, page }) => {
+      await app.loginDemo()
+      await app.open(recordRoute(c.query))
+      const ui = locators(page)
+      await expect(app.toast()).toContainText('记录不存在')
+      await expect(ui.save).toBeVisible()
+      await expect(ui.update).toHaveCount(0)
+      await expect(ui.remove).toHaveCount(0)
+      await expect(ui.value).toHaveValue('')
+    })
+  }
+})
+
 test.describe('a save that does not succeed', () => {
   async function openWithValue(app: AppDriver, page: Page) {
     await app.loginDemo()

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { startSession } from '../../standin/state'
 
 type Reply = Record<string, unknown> | false | { failed: string }
 
@@ -136,5 +137,22 @@ test.describe('reply handling', () => {
     const reply = await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
     expect(reply).toEqual({ failed: expect.stringContaining('request:fail') })
     await expect(app.toast()).toContainText('网络请求失败！')
+  })
+
+  test('an ended login reported for an earlier session leaves the new login alone', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    app.standin.script('wechat/statistics/getDailyBloodGlucoseOverview', [{ code: '-1', message: '登录已失效', delayMs: 800 }])
+    const slow = post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
+    // the member logs in afresh while the old request is still under way
+    const fresh = startSession(app.standin.state, '10001')
+    await page.evaluate((id) => {
+      const s = (window as unknown as { __velumoTest: { store: () => { logIn(r: object): void } } }).__velumoTest.store()
+      s.logIn({ memberId: '10001', sessionId: id, registerDate: '2026-01-05 09:30:00' })
+    }, fresh.id)
+    expect(await slow).toMatchObject({ code: '-1' })
+    await page.waitForTimeout(200)
+    expect(await stack(page)).toEqual(['pages/index/index'])
+    expect(await app.storedRecord()).toMatchObject({ memberId: '10001', sessionId: fresh.id, isRegister: true })
   })
 })

@@ -1,4 +1,6 @@
-import { test, expect } from './fixtures'
+import fs from 'node:fs'
+import path from 'node:path'
+import { test, expect, WEB_ROOT } from './fixtures'
 
 test.describe('start-up', () => {
   test('first launch reports the install channel once, exempt', async ({ app, page }) => {
@@ -14,5 +16,23 @@ test.describe('start-up', () => {
     await expect(page.locator('uni-tabbar')).toBeAttached()
     await page.waitForTimeout(500)
     expect(app.standin.requests('app/statistics/insertAppChannelStatistics')).toHaveLength(1)
+  })
+})
+
+test.describe('hosts', () => {
+  test('the build asks no host but its own: no outside address in its stylesheets or at start', async ({ app, page }) => {
+    const assets = path.join(WEB_ROOT, 'assets')
+    const outside = fs
+      .readdirSync(assets)
+      .filter((f) => f.endsWith('.css'))
+      .flatMap((f) => fs.readFileSync(path.join(assets, f), 'utf8').match(/url\(\s*["']?(?:https?:)?\/\/[^)]*\)/g) ?? [])
+    expect(outside).toEqual([])
+
+    const asked = new Set<string>()
+    page.on('request', (r) => asked.add(new URL(r.url()).host))
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('uni-tabbar')).toBeVisible()
+    expect([...asked]).toEqual([new URL(app.standin.url).host])
   })
 })

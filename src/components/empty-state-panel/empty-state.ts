@@ -1,2 +1,4 @@
+import noTask from '@/pages/_image/index/today-task-notask.png'
+
 // The picture an empty list shows unless the page passes its own.
-export const EMPTY_STATE_ICON = '/static/images/empty/no-data.png'
+export const EMPTY_STATE_ICON: string = noTask

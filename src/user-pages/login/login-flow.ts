@@ -66,8 +66,11 @@ export interface AfterLoginContext {
   canGoBack: boolean
 }
 
-// Where a successful login reply leads, and what of it is stored.
-export function planAfterLogin(reply: LoginReply, ctx: AfterLoginContext): AfterLogin {
+// Where a successful login reply leads, and what of it is stored; null when the reply
+// cannot log anybody in (no record, or a member without an id or a session), which the
+// page treats as a failed login.
+export function planAfterLogin(reply: LoginReply | null | undefined, ctx: AfterLoginContext): AfterLogin | null {
+  if (!reply || typeof reply !== 'object') return null
   const sessionId = reply.sessionId ? String(reply.sessionId) : ''
   if (String(reply.memberId) === '-1' || String(reply.joinStatus) === '0') {
     return {
@@ -76,6 +79,7 @@ export function planAfterLogin(reply: LoginReply, ctx: AfterLoginContext): After
       navigation: { method: 'navigateTo', url: buildRoute('完善资料', { phone: ctx.phone, userInfo: encodeRecord({}) }) },
     }
   }
+  if (!reply.memberId || !sessionId) return null
   let navigation: Navigation
   if (ctx.type === '1') {
     navigation = { method: 'reLaunch', url: buildRoute(ctx.isGuide ? 'app功能引导' : '首页') }

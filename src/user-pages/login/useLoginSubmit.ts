@@ -1,10 +1,12 @@
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { login } from '@/api/account'
 import { isSuccess } from '@/api/envelope'
 import type { FormFields } from '@/api/envelope'
-import { hideLoading, showLoading } from '@/common/feedback'
+import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { useGlobalStore } from '@/store/global'
 import { planAfterLogin, type LoginReply, type Navigation } from './login-flow'
+
+export const LOGIN_FAILED = '登录失败，请重试'
 
 function go(navigation: Navigation): void {
   if (navigation.method === 'navigateBack') uni.navigateBack({ delta: 1 })
@@ -12,15 +14,31 @@ function go(navigation: Navigation): void {
   else uni.navigateTo({ url: navigation.url })
 }
 
+// Which page is on top, as far as a reply needs to know whether the member is still there.
+function stackMark(): string {
+  try {
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1] as { route?: string } | undefined
+    return `${pages.length}:${top?.route ?? ''}`
+  } catch {
+    return ''
+  }
+}
+
 // The login post shared by the two login pages. A tap is locked until its reply, so a
-// double tap sends one login; on any failure the page stays as it was.
+// double tap sends one login; on any failure the page stays as it was. A reply that
+// arrives after the member has left the page (closed it, or opened another over it)
+// is dropped: it would otherwise move whatever page is on top by then.
 export function useLoginSubmit(type: () => string) {
   const busy = ref(false)
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => (gone = true))
 
   async function submit(phone: string, fields: FormFields): Promise<void> {
     if (busy.value) return
     busy.value = true
     showLoading('登录中...')
+    const mark = stackMark()
     let reply
     try {
       reply = await login<LoginReply>(fields)
@@ -31,15 +49,20 @@ export function useLoginSubmit(type: () => string) {
       busy.value = false
       hideLoading()
     }
+    if (gone || stackMark() !== mark) return
     if (!isSuccess(reply)) return
 
     const store = useGlobalStore()
-    const plan = planAfterLogin(reply.obj ?? {}, {
+    const plan = planAfterLogin(reply.obj, {
       phone,
       type: type(),
       isGuide: store.isGuide,
       canGoBack: getCurrentPages().length > 1,
     })
+    if (!plan) {
+      showToast({ title: LOGIN_FAILED, icon: 'none' })
+      return
+    }
     if (plan.sessionId) store.setSessionId(plan.sessionId)
     if (plan.logIn) store.logIn(plan.logIn)
     go(plan.navigation)

@@ -1,4 +1,4 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { showToast } from '@/common/feedback'
 import { roundHalfUp } from './decimal'
 import { isNumberRange, type Band, type Bound, type FieldRecord, type InputValPayload } from './types'
@@ -10,6 +10,24 @@ const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
 export function isPlainDecimal(text: string): boolean {
   return PLAIN_DECIMAL.test(text)
+}
+
+export interface InputKind {
+  type: 'text' | 'number' | 'digit'
+  inputmode?: 'decimal' | 'numeric'
+}
+
+// The input of a typed field ("5" decimal, "2" whole number, else text). In the H5 build
+// a number input becomes the browser's number field, which drops keys such as "e" or a
+// second "." before the check sees them; a text field with a number keyboard keeps
+// exactly what was typed.
+export function inputKindOf(fieldType: string): InputKind {
+  if (fieldType !== '5' && fieldType !== '2') return { type: 'text' }
+  let kind: InputKind = { type: fieldType === '5' ? 'digit' : 'number' }
+  // #ifdef H5
+  kind = { type: 'text', inputmode: fieldType === '5' ? 'decimal' : 'numeric' }
+  // #endif
+  return kind
 }
 
 export interface CheckResult {
@@ -98,7 +116,18 @@ export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink
 
   function inputFn(event: unknown): void {
     const text = String(eventValue(event) ?? '')
-    if (!isInputNow.value && text === blurredText) return
+    if (!isInputNow.value && text === blurredText) {
+      // The field shows that late text while the check kept another value: show the
+      // checked one again (a change of the bound value is what makes the field redraw).
+      const checked = inputVal.value
+      if (checked !== text) {
+        inputVal.value = text
+        void nextTick(() => {
+          if (!isInputNow.value && inputVal.value === text) inputVal.value = checked
+        })
+      }
+      return
+    }
     blurredText = undefined
     isInputNow.value = true
     inputVal.value = text

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient, resetClientForTests } from '@/api'
+import { isSuccess } from '@/api/envelope'
 import { useGlobalStore } from '@/store/global'
 import { resetFeedbackForTests, showLoading } from '@/common/feedback'
-import { replyWith } from '../../support/uni-double'
+import { replyWith, type RequestAnswer } from '../../support/uni-double'
 
 beforeEach(() => {
   resetClientForTests()
@@ -121,6 +122,22 @@ describe('re-login lock', () => {
     expect(uniDouble.toasts).toEqual([{ title: '账号已在别处登录', icon: 'none' }])
   })
 
+  it.each([['-1'], ['-2']])('a "%s" that answers a request of an earlier session leaves the new one alone', async (code) => {
+    vi.useFakeTimers()
+    const store = loggedIn()
+    let answer: (v: RequestAnswer) => void = () => undefined
+    uniDouble.answer = () => new Promise((resolve) => (answer = resolve))
+    const slow = apiClient.post({ url: 'slow' })
+    store.logIn({ memberId: 'm2', sessionId: 's2', registerDate: '2026-01-02' })
+    // long after any lock of the first session has ended
+    vi.advanceTimersByTime(6000)
+    answer(replyWith({ code, message: '登录失效' }))
+    await slow
+    expect([store.memberId, store.sessionId]).toEqual(['m2', 's2'])
+    expect(uniDouble.navigations).toEqual([])
+    expect(uniDouble.toasts).toEqual([])
+  })
+
   it.each([['pages/user/user'], ['pages/login/jump'], ['user-pages/login/login']])(
     'over %s no login page opens, but the member is logged out',
     async (route) => {
@@ -133,4 +150,21 @@ describe('re-login lock', () => {
       expect(store.isRegister).toBe(false)
     },
   )
+})
+
+describe('success', () => {
+  it.each([
+    ['text "0"', { code: '0' }, true],
+    ['number 0', { code: 0 }, true],
+    ['text "00"', { code: '00' }, false],
+    ['no code', {}, false],
+    ['not sent', false, false],
+  ])('%s', async (_n, body, success) => {
+    loggedIn()
+    uniDouble.answer = () => replyWith(body)
+    const reply = body === false ? false : await apiClient.post({ url: 'x' })
+    expect(isSuccess(reply)).toBe(success)
+    // the client and isSuccess agree: only a success shows nothing and opens nothing
+    if (success) expect([uniDouble.toasts, uniDouble.navigations]).toEqual([[], []])
+  })
 })

@@ -18,4 +18,15 @@ describe('popup', () => {
     await wrapper.find('.popup-card__button').trigger('click')
     expect(wrapper.emitted('click')).toHaveLength(1)
   })
+
+  it.each([
+    ['a picture that runs script', '<img src=x onerror="alert(1)">', /onerror|src="x"/],
+    ['a script block', '说明<script>alert(1)</script>', /script|alert/],
+    ['a script address', '<a href="javascript:alert(1)">看</a>', /javascript/],
+  ])('shows no %s', (_n, html, unsafe) => {
+    const wrapper = mount(Popup, { props: { title: 't', content: [html, '<b>一</b>'] } })
+    const nodes = wrapper.findAll('rich-text').map((r) => String((r.element as unknown as { nodes?: string }).nodes ?? r.attributes('nodes')))
+    expect(nodes[0]).not.toMatch(unsafe)
+    expect(nodes[1]).toBe('<b>一</b>')
+  })
 })

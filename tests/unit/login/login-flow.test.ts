@@ -61,7 +61,16 @@ describe('where a successful login leads', () => {
     expect(planAfterLogin(member, { ...ctx, ...over })).toEqual({ sessionId: 's1', logIn: member, navigation })
   })
 
-  it('a reply without a session id keeps none', () => {
-    expect(planAfterLogin({ ...member, sessionId: '' }, ctx).sessionId).toBe('')
+  it('a member still to join without a session id keeps none', () => {
+    expect(planAfterLogin({ ...member, joinStatus: '0', sessionId: '' }, ctx)?.sessionId).toBe('')
+  })
+
+  it.each([
+    ['no record', undefined],
+    ['an empty record', {}],
+    ['no member id', { ...member, memberId: '' }],
+    ['no session id', { ...member, sessionId: '' }],
+  ])('a code "0" reply with %s is a failed login', (_label, reply) => {
+    expect(planAfterLogin(reply, ctx)).toBeNull()
   })
 })

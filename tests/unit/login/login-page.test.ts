@@ -97,6 +97,41 @@ describe('the login tap', () => {
     expect(uniDouble.requests).toHaveLength(2)
   })
 
+  it.each([
+    ['the page was closed', (w: Awaited<ReturnType<typeof openPage>>) => w.unmount()],
+    ['another page was opened over it', () => uniDouble.pages.push({ route: 'pages/login/protocol2' })],
+  ])('a login reply that arrives after %s moves no page and stores nothing', async (_label, leave) => {
+    let answer: (v: RequestAnswer) => void = () => undefined
+    uniDouble.answer = () => new Promise((resolve) => (answer = resolve))
+    const w = await openPage()
+    await fillIn(w, '13700000002', '123456')
+    await w.find('.login-button').trigger('tap')
+    leave(w)
+    answer(replyWith({ code: '0', obj: { sessionId: 's9', memberId: '10002', joinStatus: '1', registerDate: '2026-02-11' } }))
+    await flushPromises()
+    expect(uniDouble.navigations).toEqual([])
+    expect(useGlobalStore().memberId).toBe('')
+  })
+
+  it.each([
+    ['no record', undefined],
+    ['no member id', { sessionId: 's9', memberId: '', joinStatus: '1' }],
+    ['no session id', { sessionId: '', memberId: '10002', joinStatus: '1' }],
+  ])('a code "0" reply with %s is a failed login: nothing stored, the page still works', async (_label, obj) => {
+    uniDouble.answer = () => replyWith({ code: '0', message: '', obj })
+    const w = await openPage()
+    await fillIn(w, '13700000002', '123456')
+    await w.find('.login-button').trigger('tap')
+    await flushPromises()
+    const store = useGlobalStore()
+    expect([store.memberId, store.sessionId, store.isRegister]).toEqual(['', '', false])
+    expect(uniDouble.navigations).toEqual([])
+    expect(uniDouble.toasts.at(-1)).toEqual({ title: '登录失败，请重试', icon: 'none' })
+    await w.find('.login-button').trigger('tap')
+    await flushPromises()
+    expect(uniDouble.requests).toHaveLength(2)
+  })
+
   it('an edit whose input event is still held back is sent as it stood at the blur', async () => {
     uniDouble.answer = () => replyWith({ code: '1', message: '验证码错误或已过期' })
     const w = await openPage()

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import {
   checkFieldValue,
   colorOf,
   DOWN_ICON,
+  inputKindOf,
   isPlainDecimal,
   LEVEL_COLORS,
   RecordInputLogic,
@@ -141,16 +143,37 @@ describe('RecordInputLogic', () => {
     expect(uniDouble.toasts).toHaveLength(1)
   })
 
-  it('ignores a late keystroke that repeats the text the blur checked, but not a new one', () => {
+  it('ignores a late keystroke that repeats the text the blur checked, but not a new one', async () => {
     const { emit, logic } = setup(fieldOf('血糖'))
     logic.inputFn({ detail: { value: '34' } })
     logic.inputForm({ detail: { value: '34' } })
     logic.inputFn({ detail: { value: '34' } })
+    // the field that shows the late text is given the checked value again
+    await nextTick()
     expect(logic.inputVal.value).toBe('')
     expect(logic.isInputNow.value).toBe(false)
     expect(emit).toHaveBeenLastCalledWith('input-val', { key: '血糖', val: '' })
     logic.inputFn({ detail: { value: '3' } })
     expect(logic.isInputNow.value).toBe(true)
     expect(emit).toHaveBeenLastCalledWith('input-val', { key: '血糖', val: '3' })
+  })
+
+  it('a key typed right after a late keystroke is kept', async () => {
+    const { logic } = setup(fieldOf('血糖'))
+    logic.inputForm({ detail: { value: '1e1' } })
+    logic.inputFn({ detail: { value: '1e1' } })
+    logic.inputFn({ detail: { value: '5' } })
+    await nextTick()
+    expect(logic.inputVal.value).toBe('5')
+  })
+})
+
+describe('the input of a typed field in the H5 build', () => {
+  it.each([
+    ['5', { type: 'text', inputmode: 'decimal' }],
+    ['2', { type: 'text', inputmode: 'numeric' }],
+    ['1', { type: 'text' }],
+  ])('type "%s" is a text field with its keyboard, so the check sees every key', (fieldType, kind) => {
+    expect(inputKindOf(fieldType)).toEqual(kind)
   })
 })
