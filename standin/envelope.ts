@@ -1,20 +1,21 @@
-// The reply envelope, exactly as the app reads it.
-export interface Envelope {
+// The reply envelope, exactly as the app reads it. `T` is the reply type of the app's
+// operation when the handler names it: then `ok` takes only what that type allows.
+export interface Envelope<T = unknown> {
   code?: string
   message?: string
-  obj?: unknown
+  obj?: T | null
   status?: number
 }
 
-export function ok(obj: unknown = null, message = ''): Envelope {
+export function ok<T = unknown>(obj: NoInfer<T> | null = null, message = ''): Envelope<T> {
   return { code: '0', message, obj, status: 200 }
 }
 
-export function fail(message: string, code = '1'): Envelope {
+export function fail(message: string, code = '1'): Envelope<never> {
   return { code, message, obj: null, status: 200 }
 }
 
-export function loginEnded(message = '登录已失效，请重新登录'): Envelope {
+export function loginEnded(message = '登录已失效，请重新登录'): Envelope<never> {
   return { code: '-1', message, obj: null, status: 200 }
 }
 

@@ -23,7 +23,7 @@ export interface RouteOptions {
   allowOtherMember?: (ctx: RequestContext) => boolean
 }
 
-export type Handler = (ctx: RequestContext) => Envelope | Promise<Envelope>
+export type Handler<R = unknown> = (ctx: RequestContext) => Envelope<R> | Promise<Envelope<R>>
 
 export interface Route {
   handler: Handler
@@ -33,8 +33,9 @@ export interface Route {
 export class Router {
   readonly routes = new Map<string, Route>()
 
-  handle(path: string, handler: Handler, options: RouteOptions = {}): void {
-    this.routes.set(normalizePath(path), { handler, options })
+  // `R`: the reply type of the app's operation for this path, which the handler must answer.
+  handle<R = unknown>(path: string, handler: Handler<R>, options: RouteOptions = {}): void {
+    this.routes.set(normalizePath(path), { handler: handler as Handler, options })
   }
 
   find(path: string): Route | undefined {

@@ -1,10 +1,10 @@
-import { exempt, post } from './index'
+import { op } from './op'
 import type { FormFields } from './envelope'
+import type { LoginReply } from './types/account'
 
-export const login = <T = unknown>(data: FormFields = {}) => post<T>({ url: 'app/user/login', data: exempt(data) })
-export const getMemberByMobilePhone = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/member/getMemberByMobilePhone', data: exempt(data) })
-export const insertAppChannelStatistics = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'app/statistics/insertAppChannelStatistics', data: exempt(data) })
-export const sendVerificationCode = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'app/user/sendVerificationCode', data: exempt(data) })
+export type { LoginReply }
+
+export const login = op<FormFields, LoginReply>('app/user/login', { exempt: true })
+export const getMemberByMobilePhone = op('wechat/member/getMemberByMobilePhone', { exempt: true })
+export const insertAppChannelStatistics = op<{ channelSource: string }>('app/statistics/insertAppChannelStatistics', { exempt: true })
+export const sendVerificationCode = op<{ telPhoneNum: string }>('app/user/sendVerificationCode', { exempt: true })

@@ -1,7 +1,4 @@
-import { post } from './index'
-import type { FormFields } from './envelope'
+import { op } from './op'
 
-export const submitDailyQuestion = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/dailyQues/submitDailyQuestion', data })
-export const detailBarrier = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/barrier/detailBarrier', data })
+export const submitDailyQuestion = op('wechat/dailyQues/submitDailyQuestion')
+export const detailBarrier = op('wechat/barrier/detailBarrier')

@@ -1,33 +1,42 @@
-import { post } from './index'
-import type { FormFields } from './envelope'
+import { op } from './op'
+import type {
+  AgpRecord,
+  DailyChartRecord,
+  DailyDose,
+  DaySugarOverview,
+  GlucoseOverviewRecord,
+  GraphData,
+  LevelReading,
+  MonthMark,
+  MultiDayRecord,
+  ProfileRecord,
+  SensorRecord,
+  SevenDayRow,
+  ShareCode,
+  TaskItem,
+} from './types/glucose'
 
-export const getMemberSensorList = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getMemberSensorList', data })
-export const getDailyBloodGlucoseOverview = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getDailyBloodGlucoseOverview', data })
-export const getDynamicBloodSugarDynamic = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'web/dy/statistics/getDynamicBloodSugarDynamic.do', data })
-export const listBloodSugar = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/bloodSugar/listBloodSugar', data })
-export const getDailyDose = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getDailyDose', data })
-export const getGraph = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getGraph', data })
-export const getBloodSugar = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'app/statistics/getBloodSugar', data })
-export const getBottom = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'app/statistics/getBottom', data })
-export const listTaskMember = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/taskMember/listTaskMember', data })
-export const getMonthData = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getMonthData', data })
-export const getDailyChart = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getDailyChart', data })
-export const getManyDaysCurve = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getManyDaysCurve', data })
-export const getBloodSugarOverview = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getBloodSugarOverview', data })
-export const getBloodChart = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/statistics/getBloodChart', data })
-export const createQrCodeForShareSensor = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/sensor/createQrCodeForShareSensor', data })
+// A sensor's data: the sensor, and the member it belongs to when it was shared to the session's member.
+export type SensorFields = { sensorNo: string; memberId?: string }
+export type DayOverviewFields = SensorFields & ({ dayType: 1; date: string } | { dayType: 2; startDate: string; endDate: string })
+export type SpanFields = SensorFields & { startDt: string; endDt: string }
+// 1: the last 7 days, 2: 30 days, 3: 3 months
+export type MemberRangeFields = { dayType: 1 | 2 | 3 | '1'; memberId?: string }
+
+export const getMemberSensorList = op<Record<string, never>, SensorRecord[]>('wechat/statistics/getMemberSensorList')
+export const getDailyBloodGlucoseOverview = op<DayOverviewFields, GlucoseOverviewRecord>('wechat/statistics/getDailyBloodGlucoseOverview')
+export const getDynamicBloodSugarDynamic = op<SpanFields, AgpRecord>('web/dy/statistics/getDynamicBloodSugarDynamic.do')
+export const listBloodSugar = op<{ codeDt: 3; startDt: string; endDt: string; memberId?: string }, SevenDayRow[]>(
+  'wechat/bloodSugar/listBloodSugar',
+)
+export const getDailyDose = op<{ day: string }, DailyDose>('wechat/statistics/getDailyDose')
+export const getGraph = op<{ dateType: number; date: string; sensorNo: string }, GraphData>('wechat/statistics/getGraph')
+export const getBloodSugar = op<{ day: string }, DaySugarOverview>('app/statistics/getBloodSugar')
+export const getBottom = op<{ date: string; sensorNo: string }, DaySugarOverview>('app/statistics/getBottom')
+export const listTaskMember = op<Record<string, never>, TaskItem[]>('wechat/taskMember/listTaskMember')
+export const getMonthData = op<{ sensorNo: string; month: string; dataType: 1 }, MonthMark[]>('wechat/statistics/getMonthData')
+export const getDailyChart = op<SensorFields & { date: string }, DailyChartRecord>('wechat/statistics/getDailyChart')
+export const getManyDaysCurve = op<SpanFields, MultiDayRecord>('wechat/statistics/getManyDaysCurve')
+export const getBloodSugarOverview = op<MemberRangeFields, ProfileRecord>('wechat/statistics/getBloodSugarOverview')
+export const getBloodChart = op<MemberRangeFields, LevelReading[]>('wechat/statistics/getBloodChart')
+export const createQrCodeForShareSensor = op<{ sensorNo: string }, ShareCode>('wechat/sensor/createQrCodeForShareSensor')

@@ -1,4 +1,3 @@
-import { post } from './index'
-import type { FormFields } from './envelope'
+import { op } from './op'
 
-export const listDialogue = <T = unknown>(data: FormFields = {}) => post<T>({ url: 'wechat/dialogue/listDialogue', data })
+export const listDialogue = op('wechat/dialogue/listDialogue')

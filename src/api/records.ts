@@ -1,90 +1,41 @@
-import { post } from './index'
-import type { FormFields } from './envelope'
 import { op } from './op'
+import type { CheckoutEntry, ControlTargets, StoredBloodSugar } from './types/records'
 import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from './types/record-history'
 
-export const deleteBloodSugar = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/bloodSugar/delete', data })
-export const addBloodSugar = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/bloodSugar/addBloodSguar', data })
-export const addHba1c = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/hba1c/addHba1c', data })
-export const addTriglyceride = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/triglyceride/addTriglyceride', data })
-export const addTc = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/tc/addTc', data })
-export const addLdl = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/ldl/addLdl', data })
-export const addHdl = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/hdl/addHdl', data })
-export const addNwlbdb = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/nwlbdb/addNwlbdb', data })
-export const addCr = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/cr/addCr', data })
-export const listRecentDrugsRecord = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/drugsRecord/listRecentDrugsRecord', data })
-export const getDrugDepotList = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/drugDepot/getListByQuery', data })
-export const addLifeType = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'weChatApp/dy/bloodSugarRemember/addLifeType', data })
-export const getMemberRange = <T = ControlTargets>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/member/getMemberRange', data })
-export const getCheckoutDetail = <T = CheckoutEntry[]>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/checkResult/getCheckoutDetail', data })
-export const modifyCheckout = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/checkResult/modifyCheckout', data })
-export const deleteCheckout = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/checkResult/deleteCheckout', data })
-export const deleteBloodPressure = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/bloodPressure/delete', data })
-export const getBloodSugarBySid = <T = StoredBloodSugar>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/bloodSugar/getBySid', data })
-export const updateBloodSugar = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/bloodSugar/update', data })
+export type { CheckoutEntry, ControlTargets, StoredBloodSugar }
 
-type TargetValue = number | string | null
+// A reading of a single value: the value and when it was taken.
+export type RecordValueFields = { recordValue: string; recordTime: string; recordDt: string }
+// A blood-sugar reading also names its measuring period.
+export type BloodSugarFields = RecordValueFields & { paramCode: string }
+// A changed record, as JSON text.
+export type ChangedRecordFields = { data: string }
+// A changed checkout record: its moment and its entries as JSON text.
+export type ChangedCheckoutFields = { checkoutId: string; recordDt: string; recordTime: string; detailJSON: string }
 
-// The member's control targets (`getMemberRange`): numbers or numeric texts.
-export interface ControlTargets {
-  highGlycosylatedVal?: TargetValue
-  lowBeforeBreakfast?: TargetValue
-  highBeforeBreakfast?: TargetValue
-  lowBeforeMeal?: TargetValue
-  highBeforeMeal?: TargetValue
-  lowAfterMeal?: TargetValue
-  highAfterMeal?: TargetValue
-  lowBeforeSleep?: TargetValue
-  highBeforeSleep?: TargetValue
-  lowBeforedawn?: TargetValue
-  highBeforedawn?: TargetValue
-  lowSystolicPress?: TargetValue
-  highSystolicPress?: TargetValue
-  lowDiastolicPress?: TargetValue
-  highDiastolicPress?: TargetValue
-  highKetone?: TargetValue
-  highTriglyceride?: TargetValue
-  highLDLCholesterol?: TargetValue
-  highTCholesterol?: TargetValue
-  lowHDLCholesterol?: TargetValue
-}
-
-// A stored blood-sugar reading (`getBySid`).
-export interface StoredBloodSugar {
-  sid?: string
-  paramCode?: string
-  paramValue?: string | number
-  paramLevel?: string | number
-  recordDt?: string
-  remark?: string
-  memberId?: string
-  isValid?: string | number
-}
-
-// One entry of a checkout record (`getCheckoutDetail` lists them).
-export interface CheckoutEntry {
-  checkoutId?: string
-  checkoutDatetime?: string
-  checkoutName?: string
-  checkoutCode?: string
-  checkoutResult?: string | number
-  resultUnit?: string
-}
+export const deleteBloodSugar = op<{ ids: string }>('/wechat/bloodSugar/delete')
+export const addBloodSugar = op<BloodSugarFields>('/wechat/bloodSugar/addBloodSguar')
+export const addHba1c = op<RecordValueFields>('/wechat/hba1c/addHba1c')
+export const addTriglyceride = op<RecordValueFields>('/wechat/triglyceride/addTriglyceride')
+export const addTc = op<RecordValueFields>('/wechat/tc/addTc')
+export const addLdl = op<RecordValueFields>('/wechat/ldl/addLdl')
+export const addHdl = op<RecordValueFields>('/wechat/hdl/addHdl')
+export const addNwlbdb = op<RecordValueFields>('/wechat/nwlbdb/addNwlbdb')
+export const addCr = op<RecordValueFields>('/wechat/cr/addCr')
+export const listRecentDrugsRecord = op('wechat/drugsRecord/listRecentDrugsRecord')
+export const getDrugDepotList = op('wechat/drugDepot/getListByQuery')
+export const addLifeType = op('weChatApp/dy/bloodSugarRemember/addLifeType')
+export const getMemberRange = op<Record<string, never>, ControlTargets>('/wechat/member/getMemberRange')
+export const getCheckoutDetail = op<{ checkoutId: string }, CheckoutEntry[]>('/wechat/checkResult/getCheckoutDetail')
+export const modifyCheckout = op<ChangedCheckoutFields>('/wechat/checkResult/modifyCheckout')
+export const deleteCheckout = op<{ checkoutId: string }>('/wechat/checkResult/deleteCheckout')
+export const deleteBloodPressure = op<{ ids: string }>('/wechat/bloodPressure/delete')
+export const getBloodSugarBySid = op<{ sid: string }, StoredBloodSugar>('/wechat/bloodSugar/getBySid')
+export const updateBloodSugar = op<ChangedRecordFields>('/wechat/bloodSugar/update')
 
 export const getBloodPressureById = op<{ checkoutId: string }, StoredBloodPressure>('/wechat/bloodPressure/getBloodPressureById')
 export const addBloodPressure = op<{ dbp: string; sbp: string; heartRate: string; recordTime: string }>('/wechat/bloodPressure/addBloodPressure')
-export const updateBloodPressure = op<{ data: string }>('/wechat/bloodPressure/update')
+export const updateBloodPressure = op<ChangedRecordFields>('/wechat/bloodPressure/update')
 export const addBmi = op<{ height: string; weight: string; recordDt: string; bmi: string }>('/wechat/bmi/addBmi')
 export const listBloodSugarHistory = op<{ recordDt: string; paramCode: string }, SugarHistoryReading[]>(
   'wechat/bloodSugar/listBloodSugarHistory',

@@ -1,12 +1,7 @@
-import { post } from './index'
-import type { FormFields } from './envelope'
+import { op } from './op'
 
-export const getMemberMonitor = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: '/wechat/monitor/getMemberMonitor', data })
-export const getDoctorById = <T = unknown>(data: FormFields = {}) => post<T>({ url: '/wechat/doctor/getDoctorById', data })
-export const pageSensorBySelf = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/sensor/pageSensorBySelf', data })
-export const updateMemberById = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/member/updateMemberById', data })
-export const updateMemberArchives = <T = unknown>(data: FormFields = {}) =>
-  post<T>({ url: 'wechat/member/updateMemberArchives', data })
+export const getMemberMonitor = op('/wechat/monitor/getMemberMonitor')
+export const getDoctorById = op('/wechat/doctor/getDoctorById')
+export const pageSensorBySelf = op('wechat/sensor/pageSensorBySelf')
+export const updateMemberById = op('wechat/member/updateMemberById')
+export const updateMemberArchives = op('wechat/member/updateMemberArchives')

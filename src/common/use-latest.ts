@@ -13,13 +13,15 @@ export type LatestResult<R> =
   | { status: 'network' }
   | { status: 'stale' }
 
-export interface UseLatestOptions<T> {
+export interface UseLatestOptions<T, R = unknown> {
   // The data before the first reply and after clear().
   initial?: T
   // When one of these changes, the data goes back to `initial` and pending replies are dropped.
   clearOn?: WatchSource | WatchSource[]
   // A refusal or a failed call keeps the last data (default); false resets it to `initial`.
   keepOnError?: boolean
+  // What the data becomes of a good reply's obj (default: the obj itself).
+  read?: (obj: R | undefined) => T
 }
 
 export interface Latest<F extends FormFields, R, T> {
@@ -33,7 +35,7 @@ export interface Latest<F extends FormFields, R, T> {
 
 export function useLatest<F extends FormFields, R, T = R | undefined>(
   operation: Operation<F, R>,
-  options: UseLatestOptions<T> = {},
+  options: UseLatestOptions<T, R> = {},
 ): Latest<F, R, T> {
   const initial = options.initial as T
   const keepOnError = options.keepOnError ?? true
@@ -67,7 +69,7 @@ export function useLatest<F extends FormFields, R, T = R | undefined>(
     }
     loading.value = false
     error.value = null
-    data.value = reply.obj as T
+    data.value = options.read ? options.read(reply.obj) : (reply.obj as T)
     return { status: 'ok', data: reply.obj, reply }
   }
 

@@ -3,7 +3,7 @@ import { fail, type Envelope } from '../envelope'
 import type { RequestContext } from '../router'
 import { canRead, findSensor, glucoseArea, isSharedTo, type Sensor } from './data'
 
-export const noRight = (): Envelope => fail('无权查看该探头的数据', '403')
+export const noRight = (): Envelope<never> => fail('无权查看该探头的数据', '403')
 
 const nowOf = (ctx: RequestContext) => ctx.state.now().getTime()
 

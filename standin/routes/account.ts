@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, startSession, type Session, type StandinState } from '../state'
+import type { LoginReply } from '../../src/api/types/account'
 
 const MOBILE = /^1[3-9]\d{9}$/
 // How long a sent SMS code can be used.
@@ -77,7 +78,7 @@ export function registerAccount(router: Router): void {
     { exempt: true },
   )
 
-  router.handle(
+  router.handle<LoginReply>(
     'app/user/login',
     (ctx) => {
       const { state } = ctx

@@ -11,6 +11,7 @@ import {
   readingsOfDayType,
   sevenDayRows,
 } from '../glucose/range-views'
+import type { AgpRecord, LevelReading, MultiDayRecord, ProfileRecord, SevenDayRow, ShareCode } from '../../src/api/types/glucose'
 
 // The CGM page's range and single-point views, and the QR code of a sensor share.
 
@@ -37,7 +38,7 @@ function originOf(ctx: RequestContext): string {
 export function registerCgmRange(router: Router): void {
   const shared = { allowOtherMember: sharedOwnerNamed }
 
-  router.handle(
+  router.handle<AgpRecord>(
     'web/dy/statistics/getDynamicBloodSugarDynamic.do',
     (ctx) => {
       const sensor = readable(ctx)
@@ -47,7 +48,7 @@ export function registerCgmRange(router: Router): void {
     shared,
   )
 
-  router.handle(
+  router.handle<MultiDayRecord>(
     'wechat/statistics/getManyDaysCurve',
     (ctx) => {
       const sensor = readable(ctx)
@@ -57,17 +58,17 @@ export function registerCgmRange(router: Router): void {
     shared,
   )
 
-  router.handle('wechat/statistics/getBloodSugarOverview', (ctx) => {
+  router.handle<ProfileRecord>('wechat/statistics/getBloodSugarOverview', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
     return ok(profileRecord(readingsOfDayType(all, ctx.fields.dayType, nowOf(ctx))))
   })
 
-  router.handle('wechat/statistics/getBloodChart', (ctx) => {
+  router.handle<LevelReading[]>('wechat/statistics/getBloodChart', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
     return ok(levelChart(readingsOfDayType(all, ctx.fields.dayType, nowOf(ctx))))
   })
 
-  router.handle('wechat/bloodSugar/listBloodSugar', (ctx) => {
+  router.handle<SevenDayRow[]>('wechat/bloodSugar/listBloodSugar', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
     const today = dayText(nowOf(ctx))
     // without a range: the record history, every day of the last two years with a reading
@@ -79,7 +80,7 @@ export function registerCgmRange(router: Router): void {
   })
 
   // Only the owner of a sensor can share it.
-  router.handle('wechat/sensor/createQrCodeForShareSensor', (ctx) => {
+  router.handle<ShareCode>('wechat/sensor/createQrCodeForShareSensor', (ctx) => {
     const sensorNo = ctx.fields.sensorNo ?? ''
     if (!sensorNo) return fail('探头编号不能为空')
     const sensor = findSensor(glucoseArea(ctx.state), sensorNo)

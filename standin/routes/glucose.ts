@@ -15,6 +15,7 @@ import {
   sensorsOf,
   type Sensor,
 } from '../glucose/data'
+import type { DailyDose, DaySugarOverview, GraphData, MonthMark, SensorRecord, TaskItem } from '../../src/api/types/glucose'
 
 const NO_RIGHT = () => fail('无权查看该探头的数据', '403')
 
@@ -38,13 +39,13 @@ function readableSensor(ctx: RequestContext): Sensor | null | 'refused' {
 export function registerGlucose(router: Router): void {
   const shared = { allowOtherMember: sharedOwnerNamed }
 
-  router.handle('wechat/statistics/getMemberSensorList', (ctx) => {
+  router.handle<SensorRecord[]>('wechat/statistics/getMemberSensorList', (ctx) => {
     const area = glucoseArea(ctx.state)
     const now = nowOf(ctx)
     return ok(sensorsOf(area, ctx.sessionMemberId, now).map((s) => sensorRecord(s, ctx.sessionMemberId, now)))
   })
 
-  router.handle(
+  router.handle<GraphData>(
     'wechat/statistics/getGraph',
     (ctx) => {
       const sensor = readableSensor(ctx)
@@ -56,7 +57,7 @@ export function registerGlucose(router: Router): void {
     shared,
   )
 
-  router.handle(
+  router.handle<DaySugarOverview>(
     'app/statistics/getBottom',
     (ctx) => {
       const sensor = readableSensor(ctx)
@@ -67,15 +68,15 @@ export function registerGlucose(router: Router): void {
     shared,
   )
 
-  router.handle('app/statistics/getBloodSugar', (ctx) =>
+  router.handle<DaySugarOverview>('app/statistics/getBloodSugar', (ctx) =>
     ok(bloodSugarRecord(glucoseArea(ctx.state), ctx.sessionMemberId, ctx.fields.day ?? '')),
   )
 
-  router.handle('wechat/statistics/getDailyDose', (ctx) => ok(dailyDoseRecord(ctx.sessionMemberId, ctx.fields.day ?? '', nowOf(ctx))))
+  router.handle<DailyDose>('wechat/statistics/getDailyDose', (ctx) => ok(dailyDoseRecord(ctx.sessionMemberId, ctx.fields.day ?? '', nowOf(ctx))))
 
-  router.handle('wechat/taskMember/listTaskMember', (ctx) => ok(glucoseArea(ctx.state).tasks.get(ctx.sessionMemberId) ?? []))
+  router.handle<TaskItem[]>('wechat/taskMember/listTaskMember', (ctx) => ok(glucoseArea(ctx.state).tasks.get(ctx.sessionMemberId) ?? []))
 
-  router.handle(
+  router.handle<MonthMark[]>(
     'wechat/statistics/getMonthData',
     (ctx) => {
       const area = glucoseArea(ctx.state)

@@ -6,6 +6,7 @@ import { glucoseArea } from '../glucose/data'
 import { noRight, readableSensor } from '../glucose/access'
 import { meterReadings, pointLevelCode, type PointPeriod } from '../glucose/range-views'
 import { addCheckout, recordsArea, type CheckoutRecord, type ControlTargetsRecord } from './records'
+import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from '../../src/api/types/record-history'
 
 // Blood pressure, BMI and the history lists of every record kind, all built from the
 // records the stand-in keeps, so that what the app saves shows up in its history.
@@ -194,7 +195,8 @@ export function registerRecordHistory(router: Router): void {
     const found = ownPressure(ctx, ctx.fields.checkoutId ?? '')
     if ('refusal' in found) return found.refusal
     const { sid, recordTime, sbp, dbp, heartRate } = found.record
-    return ok({ sid, recordTime, sbp, dbp, heartRate })
+    const reply: StoredBloodPressure = { sid, recordTime, sbp, dbp, heartRate }
+    return ok(reply)
   })
 
   router.handle('wechat/bloodPressure/update', (ctx) => {
@@ -224,7 +226,7 @@ export function registerRecordHistory(router: Router): void {
     const bands = pressureBands(recordsArea(state).targets.get(sessionMemberId))
     const own = pressureArea(state).records.filter((r) => r.memberId === sessionMemberId)
     return ok(
-      newestFirst(own, (r) => r.recordTime).map((r) => ({
+      newestFirst(own, (r) => r.recordTime).map((r): HistoryRow => ({
         sid: r.sid,
         recordTime: toMinute(r.recordTime),
         sbpValue: r.sbp,
@@ -250,7 +252,7 @@ export function registerRecordHistory(router: Router): void {
   router.handle('wechat/bmi/listMemberBmiHistory', ({ state, sessionMemberId }) => {
     const own = recordsArea(state).checkouts.filter((r) => r.memberId === sessionMemberId && entryOf(r, BMI_ENTRIES.bmi.checkoutCode))
     return ok(
-      newestFirst(own, (r) => r.checkoutDatetime).map((r) => {
+      newestFirst(own, (r) => r.checkoutDatetime).map((r): HistoryRow => {
         const bmi = entryOf(r, BMI_ENTRIES.bmi.checkoutCode)?.checkoutResult ?? ''
         return {
           checkoutId: r.checkoutId,
@@ -270,7 +272,7 @@ export function registerRecordHistory(router: Router): void {
       const band = labBand(list, records.targets.get(sessionMemberId))
       const own = records.checkouts.filter((r) => r.memberId === sessionMemberId && entryOf(r, list.code))
       return ok(
-        newestFirst(own, (r) => r.checkoutDatetime).map((r) => {
+        newestFirst(own, (r) => r.checkoutDatetime).map((r): HistoryRow => {
           const result = entryOf(r, list.code)?.checkoutResult ?? ''
           return { checkoutId: r.checkoutId, checkoutDatetime: toMinute(r.checkoutDatetime), checkoutResult: result, level: bandLevel(result, band) }
         }),
@@ -284,7 +286,7 @@ export function registerRecordHistory(router: Router): void {
     return ok(
       sugarReadings(state, sessionMemberId)
         .filter((r) => r.paramCode === paramCode && dayText(r.time) === day)
-        .map((r) => ({ sid: r.sid, recordDt: toMinute(r.recordDt), value: r.value, level: r.level, origin: r.origin })),
+        .map((r): SugarHistoryReading => ({ sid: r.sid, recordDt: toMinute(r.recordDt), value: r.value, level: r.level, origin: r.origin })),
     )
   })
 
@@ -296,7 +298,7 @@ export function registerRecordHistory(router: Router): void {
     const rows = sensor.readings
       .filter((r) => r.value !== null && r.time <= ctx.state.now().getTime())
       .reverse()
-      .map((r) => {
+      .map((r): HistoryRow => {
         const recordDt = dateTimeText(r.time)
         return { recordDt, recordTime: recordDt.slice(11, 16), value: r.value, level: bandLevel(r.value ?? 0, SENSOR_BAND) }
       })

@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
+import type { CheckoutEntry, ControlTargets, StoredBloodSugar } from '../../src/api/types/records'
 
 // Measurement records of the workbench: blood-sugar readings by `sid`, lab values as
 // checkout records by `checkoutId`, and each member's control targets.
@@ -191,7 +192,7 @@ function checkoutRows(record: CheckoutRecord) {
   return record.entries.map((entry) => ({ checkoutId: record.checkoutId, checkoutDatetime: record.checkoutDatetime, ...entry }))
 }
 
-type Found<T> = { record: T } | { refusal: Envelope }
+type Found<T> = { record: T } | { refusal: Envelope<never> }
 
 // A record id names one of the session member's own records, or it is refused.
 function ownRecord<T extends { memberId: string }>(list: T[], match: (r: T) => boolean, ctx: RequestContext): Found<T> {
@@ -210,7 +211,7 @@ function parseJson(text: string | undefined): unknown {
 }
 
 export function registerRecords(router: Router): void {
-  router.handle('wechat/member/getMemberRange', ({ state, sessionMemberId }) => {
+  router.handle<ControlTargets>('wechat/member/getMemberRange', ({ state, sessionMemberId }) => {
     return ok({ ...(recordsArea(state).targets.get(sessionMemberId) ?? {}) })
   })
 
@@ -242,7 +243,7 @@ export function registerRecords(router: Router): void {
     })
   }
 
-  router.handle('wechat/bloodSugar/getBySid', (ctx) => {
+  router.handle<StoredBloodSugar>('wechat/bloodSugar/getBySid', (ctx) => {
     const found = ownRecord(recordsArea(ctx.state).bloodSugar, (r) => r.sid === ctx.fields.sid, ctx)
     if ('refusal' in found) return found.refusal
     return ok({ ...found.record })
@@ -285,7 +286,7 @@ export function registerRecords(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle('wechat/checkResult/getCheckoutDetail', (ctx) => {
+  router.handle<CheckoutEntry[]>('wechat/checkResult/getCheckoutDetail', (ctx) => {
     const found = ownRecord(recordsArea(ctx.state).checkouts, (r) => r.checkoutId === ctx.fields.checkoutId, ctx)
     if ('refusal' in found) return found.refusal
     return ok(checkoutRows(found.record))

@@ -1,44 +1,10 @@
 import { formatDate, parseServerDate } from '@/common/date'
+import type { CurvePoint, RangeSettingRecord, BehaviorRecord, CgmReading, DailyChartRecord } from '@/api/types/glucose'
+export type { CurvePoint, RangeSettingRecord, BehaviorRecord, CgmReading, DailyChartRecord }
 
 // The day chart record (`getDailyChart`) and what the lists of the day view show of it.
 
-export interface CurvePoint {
-  recordDate?: string
-  value?: number | string | null
-}
-
-export interface RangeSettingRecord {
-  bloodSugarMin?: number | string
-  bloodSugarMaxAfter?: number | string
-}
-
 export type BehaviorKind = 1 | 2 | 3 | 4
-
-export interface BehaviorRecord {
-  key?: number | string
-  recordDate?: string
-  // JSON text as the server sends it; the page replaces it by the parsed record
-  jsonObject?: unknown
-}
-
-export interface CgmReading {
-  recordTime?: string
-  value?: number | string
-  level?: number | string
-}
-
-export interface DailyChartRecord {
-  bloodGraphVOList?: CurvePoint[]
-  bloodRangeSetting?: RangeSettingRecord | null
-  maxValue?: number | string
-  minValue?: number | string
-  fluctuateMax?: number | string
-  warnTipList?: unknown[]
-  behaviorRecordList?: BehaviorRecord[]
-  voList?: CgmReading[]
-  monthDates?: string[]
-  [key: string]: unknown
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 

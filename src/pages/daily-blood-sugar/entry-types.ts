@@ -1,5 +1,5 @@
 import { readRecord } from '@/common/query'
-import type { SensorRecord } from '@/pages/index/sensor-pick'
+import type { SensorRecord } from '@/api/types/glucose'
 import { dataMemberOf, hasSensorNo, isSharedToMe } from './sensor-span'
 
 // Who opened the CGM page (the query `type`) decides what it shows first and what it may do.

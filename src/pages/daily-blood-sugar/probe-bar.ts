@@ -1,4 +1,4 @@
-import type { SensorRecord } from '@/pages/index/sensor-pick'
+import type { SensorRecord } from '@/api/types/glucose'
 import { hasSensorNo, isSharedToMe } from './sensor-span'
 
 // What the probe bar shows of its sensor record.

@@ -1,5 +1,5 @@
 import { formatDate, parseServerDate } from '@/common/date'
-import type { SensorRecord } from '@/pages/index/sensor-pick'
+import type { SensorRecord } from '@/api/types/glucose'
 
 // The days a sensor lets the calendars choose, and whose data the views load.
 

@@ -1,32 +1,7 @@
+import type { OverviewIndex, OverviewSetting, GlucoseOverviewRecord as OverviewRecord } from '@/api/types/glucose'
+export type { OverviewIndex, OverviewSetting, OverviewRecord }
 // The day and range overview: average glucose, estimated HbA1c and the five
 // time-in-range bands, from the record of `getDailyBloodGlucoseOverview`.
-
-export interface OverviewIndex {
-  avgNum?: number | string
-  ghb?: number | string
-  customGreaterThanRatio?: number | string
-  awiTimeRateOfHigh?: number | string
-  awiTimeRateOfNormal?: number | string
-  awiTimeRateOfLow?: number | string
-  customLessThanRatio?: number | string
-  customGreaterThan?: number | string
-  eventCountOfHigh?: number | string
-  eventCountOfNormal?: number | string
-  eventCountOfLow?: number | string
-  customLessThan?: number | string
-}
-
-export interface OverviewSetting {
-  bloodSugarMin?: number | string
-  bloodSugarMaxAfter?: number | string
-  bloodTimeRatioMax?: number | string
-  bloodTimeRatioMin?: number | string
-}
-
-export interface OverviewRecord {
-  dynamicBloodSugarIndexBase?: OverviewIndex | null
-  memberSetting?: OverviewSetting | null
-}
 
 export const SHARE_GREEN = '#2bb95a'
 export const SHARE_RED = '#ff0101'

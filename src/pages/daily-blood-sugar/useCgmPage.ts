@@ -1,7 +1,6 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { formatDate } from '@/common/date'
-import { createLatest, type Latest } from '@/common/latest'
-import { isSuccess, type PostResult } from '@/api/envelope'
+import { useLatest } from '@/common/use-latest'
 import {
   getBloodChart,
   getBloodSugarOverview,
@@ -13,7 +12,7 @@ import {
   listBloodSugar,
 } from '@/api/glucose'
 import { useGlobalStore } from '@/store/global'
-import type { SensorRecord } from '@/pages/index/sensor-pick'
+import type { SensorRecord } from '@/api/types/glucose'
 import { entryPlan, sensorFromQuery, type CgmView, type EntryPlan, type GlucoseKind } from './entry-types'
 import { adoption, defaultSpan, isSharedToMe, type DaySpan } from './sensor-span'
 import { withParsedBehaviors, type DailyChartRecord } from './daily-chart'
@@ -42,139 +41,73 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   const daysRange = ref<DaySpan>(defaultSpan(now()))
   const profileDayType = ref<RangeValue>()
   const levelDayType = ref<RangeValue | '1'>('1')
-  const overviewRecord = shallowRef<Rec>({})
-  const dailyChartRecord = shallowRef<DailyChartRecord>({})
-  const agpRecord = shallowRef<Rec>({})
-  const multiDayRecord = shallowRef<Rec>({})
-  const profileRecord = shallowRef<Rec>({})
-  const dataDays = shallowRef<string[]>([])
-  const levelPoints = shallowRef<unknown[]>([])
-  const sevenDayRows = shallowRef<unknown[]>([])
   // counts adoptions: the calendars start over from each adopted sensor's span
   const adoptions = ref(0)
   let firstShow = true
 
+  const asRecord = (obj: unknown): Rec => (isRecord(obj) ? obj : {})
+  const asList = (obj: unknown): unknown[] => (Array.isArray(obj) ? obj : [])
   const parts = {
-    list: createLatest(),
-    overview: createLatest(),
-    dailyChart: createLatest(),
-    agp: createLatest(),
-    multiDay: createLatest(),
-    profile: createLatest(),
-    level: createLatest(),
-    sevenDay: createLatest(),
+    list: useLatest(getMemberSensorList),
+    overview: useLatest(getDailyBloodGlucoseOverview, { initial: {} as Rec, keepOnError: false, read: asRecord }),
+    dailyChart: useLatest(getDailyChart, { initial: {} as DailyChartRecord, keepOnError: false, read: withParsedBehaviors }),
+    agp: useLatest(getDynamicBloodSugarDynamic, { initial: {} as Rec, keepOnError: false, read: asRecord }),
+    multiDay: useLatest(getManyDaysCurve, { initial: {} as Rec, keepOnError: false, read: asRecord }),
+    profile: useLatest(getBloodSugarOverview, { initial: {} as Rec, keepOnError: false, read: asRecord }),
+    level: useLatest(getBloodChart, { initial: [] as unknown[], keepOnError: false, read: asList }),
+    sevenDay: useLatest(listBloodSugar, { initial: [] as unknown[], keepOnError: false, read: asList }),
   }
-
-  // Posts a call for one part; when its reply (or its failure) arrives and it is still
-  // the part's newest call, `empty` runs, then `fill` on code "0".
-  async function load<T>(part: Latest, request: () => Promise<PostResult<T>>, empty: () => void, fill: (obj: T | undefined) => void) {
-    const isLatest = part.next()
-    let reply: PostResult<T> | undefined
-    try {
-      reply = await request()
-    } catch {
-      // the client has shown its network message
-      reply = undefined
-    }
-    if (!isLatest()) return
-    empty()
-    if (isSuccess(reply)) fill(reply.obj)
-  }
+  const overviewRecord = parts.overview.data
+  const dailyChartRecord = parts.dailyChart.data
+  const agpRecord = parts.agp.data
+  const multiDayRecord = parts.multiDay.data
+  const profileRecord = parts.profile.data
+  const levelPoints = parts.level.data
+  const sevenDayRows = parts.sevenDay.data
+  const dataDays = computed(() => {
+    const days = dailyChartRecord.value.monthDates
+    return Array.isArray(days) ? days.map(String) : []
+  })
 
   const sensorFields = () => ({ sensorNo: viewedSensorNo.value, memberId: dataMemberId.value })
 
   function loadDayOverview() {
-    const fields = { dayType: 1, date: chosenDay.value, ...sensorFields() }
-    return load(
-      parts.overview,
-      () => getDailyBloodGlucoseOverview<Rec>(fields),
-      () => (overviewRecord.value = {}),
-      (obj) => (overviewRecord.value = isRecord(obj) ? obj : {}),
-    )
+    return parts.overview.load({ dayType: 1, date: chosenDay.value, ...sensorFields() })
   }
 
   function loadRangeOverview(range: DaySpan) {
-    const fields = { dayType: 2, startDate: range[0], endDate: range[1], ...sensorFields() }
-    return load(
-      parts.overview,
-      () => getDailyBloodGlucoseOverview<Rec>(fields),
-      () => (overviewRecord.value = {}),
-      (obj) => (overviewRecord.value = isRecord(obj) ? obj : {}),
-    )
+    return parts.overview.load({ dayType: 2, startDate: range[0], endDate: range[1], ...sensorFields() })
   }
 
   function loadDailyChart() {
-    const fields = { date: chosenDay.value, ...sensorFields() }
-    return load(
-      parts.dailyChart,
-      () => getDailyChart<DailyChartRecord>(fields),
-      () => {
-        dailyChartRecord.value = {}
-        dataDays.value = []
-      },
-      (obj) => {
-        const record = withParsedBehaviors(obj)
-        dailyChartRecord.value = record
-        dataDays.value = Array.isArray(record.monthDates) ? record.monthDates.map(String) : []
-      },
-    )
+    return parts.dailyChart.load({ date: chosenDay.value, ...sensorFields() })
   }
 
   function loadAgp(range: DaySpan) {
-    const fields = { startDt: range[0], endDt: range[1], ...sensorFields() }
-    return load(
-      parts.agp,
-      () => getDynamicBloodSugarDynamic<Rec>(fields),
-      () => (agpRecord.value = {}),
-      (obj) => (agpRecord.value = isRecord(obj) ? obj : {}),
-    )
+    return parts.agp.load({ startDt: range[0], endDt: range[1], ...sensorFields() })
   }
 
   function loadMultiDay() {
-    const fields = { startDt: daysRange.value[0], endDt: daysRange.value[1], ...sensorFields() }
-    return load(
-      parts.multiDay,
-      () => getManyDaysCurve<Rec>(fields),
-      () => (multiDayRecord.value = {}),
-      (obj) => (multiDayRecord.value = isRecord(obj) ? obj : {}),
-    )
+    return parts.multiDay.load({ startDt: daysRange.value[0], endDt: daysRange.value[1], ...sensorFields() })
   }
 
   function loadProfile() {
     if (profileDayType.value === undefined) return Promise.resolve()
-    const fields = { dayType: profileDayType.value, memberId: dataMemberId.value }
-    return load(
-      parts.profile,
-      () => getBloodSugarOverview<Rec>(fields),
-      () => (profileRecord.value = {}),
-      (obj) => (profileRecord.value = isRecord(obj) ? obj : {}),
-    )
+    return parts.profile.load({ dayType: profileDayType.value, memberId: dataMemberId.value })
   }
 
   function loadLevel() {
-    const fields = { dayType: levelDayType.value, memberId: dataMemberId.value }
-    return load(
-      parts.level,
-      () => getBloodChart<unknown[]>(fields),
-      () => (levelPoints.value = []),
-      (obj) => (levelPoints.value = Array.isArray(obj) ? obj : []),
-    )
+    return parts.level.load({ dayType: levelDayType.value, memberId: dataMemberId.value })
   }
 
   function loadSevenDay() {
     const today = new Date(now())
-    const fields = {
+    return parts.sevenDay.load({
       codeDt: 3,
       startDt: formatDate('YYYY-MM-DD', new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6)),
       endDt: formatDate('YYYY-MM-DD', today),
       memberId: dataMemberId.value,
-    }
-    return load(
-      parts.sevenDay,
-      () => listBloodSugar<unknown[]>(fields),
-      () => (sevenDayRows.value = []),
-      (obj) => (sevenDayRows.value = Array.isArray(obj) ? obj : []),
-    )
+    })
   }
 
   // Posts the calls of what is shown.
@@ -214,15 +147,9 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   }
 
   async function loadSensorList() {
-    const isLatest = parts.list.next()
-    let reply: PostResult<SensorRecord[]> | undefined
-    try {
-      reply = await getMemberSensorList<SensorRecord[]>()
-    } catch {
-      reply = undefined
-    }
-    if (!isLatest()) return
-    if (isSuccess(reply)) sensorList.value = Array.isArray(reply.obj) ? reply.obj.filter(isRecord) : []
+    const result = await parts.list.load()
+    if (result.status === 'stale') return
+    if (result.status === 'ok') sensorList.value = Array.isArray(result.data) ? result.data.filter(isRecord) : []
     const list = sensorList.value
     const stored = store.sensorNo ? list.find((s) => String(s.sensorNo) === store.sensorNo) : undefined
     if (stored) viewedSensorNo.value = store.sensorNo

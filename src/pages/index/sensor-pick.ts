@@ -1,23 +1,5 @@
 import { DAY_MS, parseServerDate } from '@/common/date'
-
-// A sensor as the sensor lists send it (fields the app reads).
-export interface SensorRecord {
-  sensorNo?: string
-  startDt?: string
-  endDt?: string
-  bindType?: number | string
-  userDays?: number | string
-  isShareToMe?: number | string
-  memberName?: string
-  memberId?: string
-  sendMemberId?: string
-  checkTotalNumber?: number
-  isUpload?: number | string
-  updateDate?: string
-  sid?: string
-  monitoringTime?: number
-  [key: string]: unknown
-}
+import type { SensorRecord } from '@/api/types/glucose'
 
 export const PICK_WINDOW_DAYS = 14
 

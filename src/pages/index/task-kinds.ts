@@ -10,18 +10,8 @@ import iconProtein from '@/pages/_image/index/task-icon-protein.png'
 import iconQuestion from '@/pages/_image/index/task-icon-question.png'
 import iconChallenge from '@/pages/_image/index/task-icon-challenge.png'
 import iconFile from '@/pages/_image/index/task-icon-file.png'
-
-// One task of today's list, as the server sends it.
-export interface TaskItem {
-  taskType?: number | string
-  banner?: string
-  content?: string
-  button?: string
-  redirectUrl?: string
-  courseId?: string | number
-  patientCourseId?: string | number
-  memberId?: string | number
-}
+import type { TaskItem } from '@/api/types/glucose'
+export type { TaskItem }
 
 interface TaskKind {
   icon: string

@@ -1,9 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import { formatDate } from '@/common/date'
-import { createLatest } from '@/common/latest'
-import { isSuccess, type PostResult } from '@/api/envelope'
+import { useLatest } from '@/common/use-latest'
+import type { Operation } from '@/api/op'
 import { getBloodSugar, getBottom, getDailyDose, getGraph, getMemberSensorList, listTaskMember } from '@/api/glucose'
-import { pickSensor, type SensorRecord } from './sensor-pick'
+import { pickSensor } from './sensor-pick'
+import type { SensorRecord } from '@/api/types/glucose'
 import type { TaskItem } from './task-kinds'
 import type { GraphData, GraphRange } from './components/graph-option'
 import type { DailyDose } from './components/daily-dose'
@@ -11,41 +12,39 @@ import type { OverviewRecord } from './components/sugar-profile'
 
 const today = () => formatDate('YYYY-MM-DD')
 
+// The daily overview: of the finger-stick readings (tab 0) or of the picked sensor (tab 1).
+const overviewOf: Operation<{ tab: 0 | 1; day: string; sensorNo: string }, OverviewRecord> = (fields) =>
+  fields?.tab === 1 ? getBottom({ date: fields.day, sensorNo: fields.sensorNo }) : getBloodSugar({ day: fields?.day ?? '' })
+
 // The data of the home tab: the sensor picked for the chosen day and the four parts
 // loaded for it. Each part applies only the reply to its newest request.
 export function useHomeData() {
   const chosenDay = ref(today())
   const pickedSensorNo = ref('')
   const pickedSensor = shallowRef<SensorRecord>({})
-  const doseRecord = shallowRef<DailyDose>({})
   const overviewTab = ref<0 | 1>(0)
-  const overviewRecord = shallowRef<OverviewRecord>({})
   const chartRange = ref<GraphRange>()
-  const chartRecord = shallowRef<GraphData>({})
-  const taskList = shallowRef<TaskItem[]>([])
   const taskReceived = ref(false)
 
   // while the sensor is being picked, the chart waits for the loads that follow the pick
   let picking = false
-  const pick = createLatest()
-  const dose = createLatest()
-  const chart = createLatest()
-  const overview = createLatest()
-  const tasks = createLatest()
+  const pick = useLatest(getMemberSensorList)
+  const dose = useLatest(getDailyDose, { initial: {} as DailyDose, read: (obj) => obj ?? {} })
+  const chart = useLatest(getGraph, { initial: {} as GraphData, read: (obj) => obj ?? {} })
+  const overview = useLatest(overviewOf, { initial: {} as OverviewRecord, read: (obj) => obj ?? {} })
+  const tasks = useLatest(listTaskMember, { initial: [] as TaskItem[], read: (obj) => (Array.isArray(obj) ? obj : []) })
+  const doseRecord = dose.data
+  const chartRecord = chart.data
+  const overviewRecord = overview.data
+  const taskList = tasks.data
 
   // Resolves false when a later day change has taken over.
   async function pickSensorFor(day: string): Promise<boolean> {
-    const isLatest = pick.next()
-    let reply: PostResult<SensorRecord[]> | undefined
-    try {
-      reply = await getMemberSensorList<SensorRecord[]>()
-    } catch {
-      // a failed list still lets the day's other parts load
-      reply = undefined
-    }
-    if (!isLatest()) return false
-    if (isSuccess(reply)) {
-      const picked = pickSensor(reply.obj, day)
+    // a failed list still lets the day's other parts load
+    const result = await pick.load()
+    if (result.status === 'stale') return false
+    if (result.status === 'ok') {
+      const picked = pickSensor(result.data, day)
       if (picked) {
         pickedSensorNo.value = String(picked.sensorNo ?? '')
         pickedSensor.value = picked
@@ -55,47 +54,23 @@ export function useHomeData() {
   }
 
   function loadDose() {
-    const day = chosenDay.value
-    dose.run(
-      () => getDailyDose<DailyDose>({ day }),
-      (reply) => {
-        if (isSuccess(reply)) doseRecord.value = reply.obj ?? {}
-      },
-    )
+    dose.load({ day: chosenDay.value })
   }
 
   function loadChart() {
     if (chartRange.value === undefined) return
-    chart.run(
-      () => getGraph<GraphData>({ dateType: chartRange.value, date: today(), sensorNo: pickedSensorNo.value }),
-      (reply) => {
-        if (isSuccess(reply)) chartRecord.value = reply.obj ?? {}
-      },
-    )
+    chart.load({ dateType: chartRange.value, date: today(), sensorNo: pickedSensorNo.value })
   }
 
   function loadOverview() {
-    overviewRecord.value = {}
-    const day = chosenDay.value
-    const request =
-      overviewTab.value === 0
-        ? () => getBloodSugar<OverviewRecord>({ day })
-        : () => getBottom<OverviewRecord>({ date: day, sensorNo: pickedSensorNo.value })
-    overview.run(request, (reply) => {
-      if (isSuccess(reply)) overviewRecord.value = reply.obj ?? {}
-    })
+    overview.clear()
+    overview.load({ tab: overviewTab.value, day: chosenDay.value, sensorNo: pickedSensorNo.value })
   }
 
-  function loadTasks() {
-    tasks.run(
-      () => listTaskMember<TaskItem[]>(),
-      (reply) => {
-        if (isSuccess(reply)) {
-          taskList.value = Array.isArray(reply.obj) ? reply.obj : []
-          taskReceived.value = true
-        } else taskReceived.value = false
-      },
-    )
+  async function loadTasks() {
+    const result = await tasks.load()
+    if (result.status === 'ok') taskReceived.value = true
+    else if (result.status === 'refused') taskReceived.value = false
   }
 
   function loadParts() {

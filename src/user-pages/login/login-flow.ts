@@ -2,6 +2,8 @@ import { encodeRecord } from '@/common/query'
 import { buildRoute } from '@/common/routes'
 import { isMobilePhone } from '@/common/text'
 import type { FormFields } from '@/api/envelope'
+import type { LoginReply } from '@/api/types/account'
+export type { LoginReply }
 
 export const MESSAGES = {
   noConsent: '请勾选并同意用户协议',
@@ -39,12 +41,6 @@ export function checkSmsLogin({ phone, code, consent }: SmsLoginInput, demo: Dem
   return { ok: true, fields: { telPhoneNum: phone, verificationCode: code, isNeedVerification: isDemo ? 0 : 1 } }
 }
 
-export interface LoginReply {
-  sessionId?: string
-  memberId?: string
-  joinStatus?: string
-  registerDate?: string
-}
 
 export type Navigation =
   | { method: 'navigateTo' | 'reLaunch'; url: string }

@@ -4,7 +4,7 @@ import { isSuccess } from '@/api/envelope'
 import type { FormFields } from '@/api/envelope'
 import { hideLoading, showLoading, showToast } from '@/common/feedback'
 import { useGlobalStore } from '@/store/global'
-import { planAfterLogin, type LoginReply, type Navigation } from './login-flow'
+import { planAfterLogin, type Navigation } from './login-flow'
 
 export const LOGIN_FAILED = '登录失败，请重试'
 
@@ -41,7 +41,7 @@ export function useLoginSubmit(type: () => string) {
     const mark = stackMark()
     let reply
     try {
-      reply = await login<LoginReply>(fields)
+      reply = await login(fields)
     } catch {
       // the client has shown its network message in place of the loading indicator
       return

@@ -58,7 +58,7 @@ export function pressureUpdateFields(sid: string, entry: ComplexEntry) {
   return { data: JSON.stringify({ sid, recordTime: recordDateTime(entry.date, entry.time), sbp, dbp, heartRate }) }
 }
 
-export function bmiUpdateFields(sid: string, entry: ComplexEntry): FormFields {
+export function bmiUpdateFields(sid: string, entry: ComplexEntry) {
   const { height, weight, bmi } = bmiValues(entry)
   const detail = [
     { checkoutName: '身高', checkoutResult: height, checkoutCode: 'add_check_height', resultUnit: 'cm' },

@@ -1,4 +1,4 @@
-import type { SensorRecord } from '@/pages/index/sensor-pick'
+import type { SensorRecord } from '@/api/types/glucose'
 
 // What the sensor chooser shows of a sensor.
 

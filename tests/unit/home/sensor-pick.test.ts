@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pickSensor, type SensorRecord } from '@/pages/index/sensor-pick'
+import { pickSensor } from '@/pages/index/sensor-pick'
+import type { SensorRecord } from '@/api/types/glucose'
 
 const sensor = (sensorNo: string, startDt: string, extra: Partial<SensorRecord> = {}): SensorRecord => ({ sensorNo, startDt, ...extra })
 

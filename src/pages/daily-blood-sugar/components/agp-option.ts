@@ -1,20 +1,9 @@
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { AXIS_GREY, QUARTER_HOUR_LABELS, figureOf, isEmptyRecord, isRecord, numberOrNull } from './chart-values'
+import type { AgpRecord } from '@/api/types/glucose'
+export type { AgpRecord }
 
 // The AGP record of a range, its chart and the figures of the two panels around it.
-
-export interface AgpRecord {
-  showChart?: unknown
-  lowerLimitPointList?: unknown
-  upperLimitPointList?: unknown
-  medianPointList?: unknown
-  lowLineVal?: unknown
-  highLineVal?: unknown
-  settings?: { medianTarget?: unknown; glucoseMin?: unknown } | null
-  standardVal?: unknown
-  meanAmplitudeOfGlycemicExcursion?: unknown
-  coefficientOfVariation?: unknown
-}
 
 // The range overview, of which the AGP panel reads the average and the estimated HbA1c.
 export interface OverviewRecord {

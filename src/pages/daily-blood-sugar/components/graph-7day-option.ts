@@ -1,14 +1,10 @@
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { isRecord, numberOrNull } from './chart-values'
 import type { DayType } from './single-point'
+import type { LevelReading } from '@/api/types/glucose'
+export type { LevelReading }
 
 // The level chart of the finger-stick readings: one point per reading, coloured by level.
-
-export interface LevelReading {
-  recordDate?: unknown
-  paramValue?: unknown
-  paramLevel?: unknown
-}
 
 export type LevelPoint = [string, number | '', number | null]
 

@@ -1,21 +1,9 @@
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { AXIS_GREY, QUARTER_HOUR_LABELS, isRecord, numberOrNull } from './chart-values'
+import type { MultiDayItem, MultiDayEntry, MultiDayRecord } from '@/api/types/glucose'
+export type { MultiDayItem, MultiDayEntry, MultiDayRecord }
 
 // The multi-day overlay: one curve per day of the range over the target band.
-
-export interface MultiDayItem {
-  value?: unknown
-}
-
-export interface MultiDayEntry {
-  day?: unknown
-  itemList?: MultiDayItem[] | null
-}
-
-export interface MultiDayRecord {
-  systemSetting?: { medianTarget?: unknown; bloodSugarMin?: unknown; bloodSugarMax?: unknown } | null
-  list?: MultiDayEntry[] | null
-}
 
 export interface LegendItem {
   day: string

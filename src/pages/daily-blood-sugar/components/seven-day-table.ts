@@ -1,4 +1,6 @@
 import { isRecord } from './chart-values'
+import type { SevenDayRow } from '@/api/types/glucose'
+export type { SevenDayRow }
 
 // The last 7 days' finger-stick readings by day and meal period.
 
@@ -17,7 +19,6 @@ export type MeasurePeriod = (typeof MEASURE_PERIODS)[number]
 
 export const TABLE_HEADERS = ['日期', '凌晨', '空腹', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前']
 
-export type SevenDayRow = { recordDt?: unknown } & Record<string, unknown>
 
 export interface TableCell {
   period: MeasurePeriod

@@ -1,4 +1,6 @@
 import { figureOf, isRecord, numberOrNull } from './chart-values'
+import type { ProfileRecord } from '@/api/types/glucose'
+export type { ProfileRecord }
 
 // The single-point tab: its range tabs and the profile's figures and levels.
 
@@ -12,26 +14,6 @@ export const RANGE_TABS: readonly { label: string; value: DayType }[] = [
 
 export function rangeLabel(value: DayType): string {
   return RANGE_TABS.find((t) => t.value === value)?.label ?? RANGE_TABS[0].label
-}
-
-export interface ProfileRecord {
-  totalNumber?: unknown
-  standardRatio?: unknown
-  notStandardRatio?: unknown
-  veryLowNumber?: unknown
-  lowNumber?: unknown
-  flatNumber?: unknown
-  normalNumber?: unknown
-  highNumber?: unknown
-  highRiskNumber?: unknown
-  emptyBloodNumber?: unknown
-  emptyBloodAverage?: unknown
-  emptyBloodRangMin?: unknown
-  emptyBloodRangMax?: unknown
-  notEmptyBloodNumber?: unknown
-  notEmptyBloodAverage?: unknown
-  notEmptyBloodRangMin?: unknown
-  notEmptyBloodRangMax?: unknown
 }
 
 export type WaterPicture = 'water_super_low' | 'water_normal' | 'water_very_low' | 'water_very_high' | 'water_low' | 'water_super_high'

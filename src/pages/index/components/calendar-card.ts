@@ -1,12 +1,9 @@
 import { formatDate, nextDay, parseServerDate, prevDay, type YearMonth } from '@/common/date'
 import { isFutureDay } from '@/common/month-grid'
+import type { MonthMark } from '@/api/types/glucose'
+export type { MonthMark }
 
 export const FUTURE_DAY_TOAST = '不可选择未来日期'
-
-export interface MonthMark {
-  date?: string
-  haveData?: number | string
-}
 
 // "YYYY-MM-DD" read as a local date.
 export function dateOfDay(day: string): Date {

@@ -1,6 +1,6 @@
+import type { DailyDose } from '@/api/types/glucose'
+export type { DailyDose }
 // The four figures of the daily data panel, shown as the server computed them.
-
-export type DailyDose = Record<string, unknown>
 
 export interface DoseEntry {
   title: string

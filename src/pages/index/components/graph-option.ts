@@ -1,21 +1,12 @@
 import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
+import type { GraphPoint, GraphData } from '@/api/types/glucose'
+export type { GraphPoint, GraphData }
 
 export { lowerGradient, upperGradient }
 
 // The 24-hour chart: what the card keeps from each `graphData`, and the option it draws.
-
-export interface GraphPoint {
-  recordDate?: string
-  value?: number | string | null
-}
-
-export interface GraphData {
-  dynamicBloodList?: GraphPoint[]
-  fingertipBloodList?: GraphPoint[]
-  bloodRangeSetting?: { bloodSugarMaxAfter?: number | string; bloodSugarMin?: number | string } | null
-}
 
 export type Pair = [number, number | null]
 

@@ -1,4 +1,4 @@
-import type { SensorRecord } from '../sensor-pick'
+import type { SensorRecord } from '@/api/types/glucose'
 
 const BIND_TYPES: Record<string, string> = { '1': '居家', '2': '院内' }
 

@@ -6,24 +6,10 @@ import statusError from '@/pages/_image/index/status_error.png'
 import statusPrimary from '@/pages/_image/index/status_primary.png'
 import statusSuccess from '@/pages/_image/index/status_success.png'
 import statusWarning from '@/pages/_image/index/status_warning.png'
+import type { DaySugarOverview as OverviewRecord } from '@/api/types/glucose'
+export type { OverviewRecord }
 
 // What the daily overview card shows of its record.
-
-export interface OverviewRecord {
-  standardRatio?: number | string
-  belowStandardRatio?: number | string
-  supervisingNumber?: number | string
-  bloodSugarStatus?: string
-  bloodSugarNumber?: number | string
-  verbalTrick?: string
-  total?: number | string
-  avg?: number | string
-  minRangeNumber?: number | string
-  minRangeContinueTime?: string
-  maxRangeNumber?: number | string
-  maxRangeContinueTime?: string
-  [key: string]: unknown
-}
 
 export const PROFILE_TABS = [
   { name: '单点血糖', key: 'zj' },
@@ -54,7 +40,6 @@ export interface OverviewTile {
   icon: string
   background: string
 }
-
 
 export function overviewTiles(record: OverviewRecord): OverviewTile[] {
   return [
