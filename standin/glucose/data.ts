@@ -63,8 +63,9 @@ export const DEFAULT_RANGE: RangeSetting = {
 }
 
 const HOUR_MS = 3_600_000
+const FAMILY_MEMBER_ID = '10003'
 
-interface SensorPlan {
+export interface SensorPlan {
   sensorNo: string
   ownerId: string
   ownerName: string
@@ -75,7 +76,7 @@ interface SensorPlan {
   gapAfterMs?: number
 }
 
-function makeSensor(plan: SensorPlan, now: number): Sensor {
+export function makeSensor(plan: SensorPlan, now: number): Sensor {
   const end = plan.start + SENSOR_LIFE_MS
   const readings = generateReadings({
     seed: plan.sensorNo,
@@ -123,7 +124,15 @@ function createArea(state: StandinState): GlucoseArea {
   const today = dayStart(now)
   const currentStart = today - 4 * DAY_MS + 10 * HOUR_MS + 20 * 60_000
   const current = makeSensor(
-    { sensorNo: 'VL23A0417', ownerId: DEMO_MEMBER_ID, ownerName: '演示用户', start: currentStart, gapAfterMs: 30 * HOUR_MS },
+    {
+      sensorNo: 'VL23A0417',
+      ownerId: DEMO_MEMBER_ID,
+      ownerName: '演示用户',
+      start: currentStart,
+      gapAfterMs: 30 * HOUR_MS,
+      // the demo member shares the running sensor with the family member, when there is one
+      shares: state.members.some((m) => m.memberId === FAMILY_MEMBER_ID) ? [{ memberId: FAMILY_MEMBER_ID, since: currentStart + 2 * HOUR_MS }] : [],
+    },
     now,
   )
   const expired = makeSensor(

@@ -7,6 +7,7 @@ import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
+import { registerUser } from './user'
 
 // Each area registers its own paths.
 export function registerAll(router: Router): void {
@@ -18,4 +19,5 @@ export function registerAll(router: Router): void {
   registerArchive(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerUser(router)
 }
