@@ -3,6 +3,7 @@ import { registerAccount } from './account'
 import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
+import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
@@ -20,4 +21,5 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerUser(router)
+  registerDaylogs(router)
 }
