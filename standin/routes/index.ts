@@ -3,6 +3,7 @@ import { registerAccount } from './account'
 import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
+import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
@@ -20,6 +21,7 @@ export function registerAll(router: Router): void {
   registerArchive(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerCourses(router)
   registerUser(router)
   registerDaylogs(router)
 }
