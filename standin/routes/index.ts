@@ -8,6 +8,8 @@ import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
 import { registerRecords } from './records'
+import { registerRecordHistory } from './record-history'
+import { registerArchive } from './archive'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -16,6 +18,8 @@ export function registerAll(router: Router): void {
   registerAccount(router)
   registerGlucose(router)
   registerRecords(router)
+  registerRecordHistory(router)
+  registerArchive(router)
   registerCgm(router)
   registerCgmRange(router)
   registerMessages(router)
