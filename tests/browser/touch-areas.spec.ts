@@ -52,7 +52,8 @@ async function misses(page: Page): Promise<{ checked: string[]; misses: Miss[] }
       return best
     }
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    const top = [...document.querySelectorAll('uni-page')].at(-1)
+    const pages = document.querySelectorAll('uni-page')
+    const top = pages[pages.length - 1]
     const checked: string[] = []
     const out: { control: string; at: [number, number]; hit: string }[] = []
     for (const el of controls) {
