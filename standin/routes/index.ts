@@ -6,6 +6,8 @@ import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
+import { registerPlans } from './plans'
+import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
 import { registerUser } from './user'
 
@@ -18,6 +20,8 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerCourses(router)
+  registerPlans(router)
+  registerQuiz(router)
   registerUser(router)
   registerDaylogs(router)
 }
