@@ -6,9 +6,12 @@ import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
+import { registerMessages } from './messages'
 import { registerPlans } from './plans'
 import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
+import { registerRecordHistory } from './record-history'
+import { registerArchive } from './archive'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -17,8 +20,11 @@ export function registerAll(router: Router): void {
   registerAccount(router)
   registerGlucose(router)
   registerRecords(router)
+  registerRecordHistory(router)
+  registerArchive(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerMessages(router)
   registerCourses(router)
   registerPlans(router)
   registerQuiz(router)
