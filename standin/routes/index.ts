@@ -5,6 +5,7 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
+import { registerSettings } from './settings'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -16,4 +17,5 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerUser(router)
+  registerSettings(router)
 }
