@@ -3,6 +3,7 @@ import { registerAccount } from './account'
 import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
+import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
 import { registerSettings } from './settings'
@@ -18,4 +19,5 @@ export function registerAll(router: Router): void {
   registerCgmRange(router)
   registerUser(router)
   registerSettings(router)
+  registerDaylogs(router)
 }
