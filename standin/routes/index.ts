@@ -3,9 +3,12 @@ import { registerAccount } from './account'
 import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
+import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
+import { registerRecordHistory } from './record-history'
+import { registerArchive } from './archive'
 import { registerSettings } from './settings'
 import { registerUser } from './user'
 
@@ -15,8 +18,11 @@ export function registerAll(router: Router): void {
   registerAccount(router)
   registerGlucose(router)
   registerRecords(router)
+  registerRecordHistory(router)
+  registerArchive(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerCourses(router)
   registerUser(router)
   registerSettings(router)
   registerDaylogs(router)
