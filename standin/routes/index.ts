@@ -12,6 +12,7 @@ import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
+import { registerSettings } from './settings'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -29,5 +30,6 @@ export function registerAll(router: Router): void {
   registerPlans(router)
   registerQuiz(router)
   registerUser(router)
+  registerSettings(router)
   registerDaylogs(router)
 }
