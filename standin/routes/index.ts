@@ -8,6 +8,7 @@ import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
 import { registerRecords } from './records'
+import { registerRegistration } from './registration'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
 import { registerUser } from './user'
@@ -23,6 +24,7 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerMessages(router)
+  registerRegistration(router)
   registerCourses(router)
   registerUser(router)
   registerDaylogs(router)
