@@ -1,6 +1,6 @@
 import { op } from './op'
 import type { FormFields } from './envelope'
-import type { LoginReply, MemberProfile, MiniProgramLoginReply } from './types/account'
+import type { AppVersion, LoginReply, MemberProfile, MiniProgramLoginReply } from './types/account'
 
 export type { LoginReply }
 
@@ -13,3 +13,6 @@ export const miniProgramLogin = op<FormFields, MiniProgramLoginReply>('wechat/us
 export const getPhoneNumber = op<{ encryptedData: string; iv: string; code: string }, string>('wechat/userJoin/getPhoneNumber', { exempt: true })
 export const insertAppChannelStatistics = op<{ channelSource: string }>('app/statistics/insertAppChannelStatistics', { exempt: true })
 export const sendVerificationCode = op<{ telPhoneNum: string }>('app/user/sendVerificationCode', { exempt: true })
+export const miniProgramLogout = op('wechat/userJoin/miniProgramLogout')
+export const getVersionList = op<FormFields, AppVersion[]>('version/manage/getListByQuery')
+export const acconutCancel = op('app/user/acconutCancel')

@@ -11,6 +11,7 @@ import { registerRecords } from './records'
 import { registerRegistration } from './registration'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
+import { registerSettings } from './settings'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -27,5 +28,6 @@ export function registerAll(router: Router): void {
   registerRegistration(router)
   registerCourses(router)
   registerUser(router)
+  registerSettings(router)
   registerDaylogs(router)
 }
