@@ -7,6 +7,8 @@ import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
+import { registerPlans } from './plans'
+import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
 import { registerRegistration } from './registration'
 import { registerRecordHistory } from './record-history'
@@ -27,6 +29,8 @@ export function registerAll(router: Router): void {
   registerMessages(router)
   registerRegistration(router)
   registerCourses(router)
+  registerPlans(router)
+  registerQuiz(router)
   registerUser(router)
   registerSettings(router)
   registerDaylogs(router)
