@@ -4,6 +4,7 @@ import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerDaylogs } from './daylogs'
+import { registerDiet } from './diet'
 import { registerGlucose } from './glucose'
 import { registerRecords } from './records'
 import { registerUser } from './user'
@@ -18,4 +19,5 @@ export function registerAll(router: Router): void {
   registerCgmRange(router)
   registerUser(router)
   registerDaylogs(router)
+  registerDiet(router)
 }
