@@ -8,9 +8,12 @@ import { registerDaylogs } from './daylogs'
 import { registerDiet } from './diet'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
+import { registerPlans } from './plans'
+import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
+import { registerSettings } from './settings'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -25,7 +28,10 @@ export function registerAll(router: Router): void {
   registerCgmRange(router)
   registerMessages(router)
   registerCourses(router)
+  registerPlans(router)
+  registerQuiz(router)
   registerUser(router)
+  registerSettings(router)
   registerDaylogs(router)
   registerDiet(router)
 }
