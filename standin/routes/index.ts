@@ -5,6 +5,7 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
+import { registerDiet } from './diet'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
 import { registerPlans } from './plans'
@@ -34,4 +35,5 @@ export function registerAll(router: Router): void {
   registerUser(router)
   registerSettings(router)
   registerDaylogs(router)
+  registerDiet(router)
 }
