@@ -3,12 +3,14 @@ import type { CheckoutEntry, ControlTargets, StoredBloodSugar } from './types/re
 
 export type { CheckoutEntry, ControlTargets, StoredBloodSugar }
 
-// A reading of a single value: the value and when it was taken.
+// A lab reading: the value, its day and its time of day.
 export type RecordValueFields = { recordValue: string; recordTime: string; recordDt: string }
-// A blood-sugar reading also names its measuring period.
-export type BloodSugarFields = RecordValueFields & { paramCode: string }
-// A changed record, as JSON text.
+// A blood-sugar reading: the value, when it was taken and its measuring period.
+export type BloodSugarFields = { paramValue: string; recordDt: string; paramCode: string }
+// A changed blood-sugar record, as JSON text.
 export type ChangedRecordFields = { data: string }
+// A changed lab record: its entries as JSON text.
+export type ChangedCheckoutFields = { checkoutId: string; recordDt: string; recordTime: string; detailJSON: string }
 
 export const deleteBloodSugar = op<{ ids: string }>('/wechat/bloodSugar/delete')
 export const addBloodSugar = op<BloodSugarFields>('/wechat/bloodSugar/addBloodSguar')
@@ -24,7 +26,7 @@ export const getDrugDepotList = op('wechat/drugDepot/getListByQuery')
 export const addLifeType = op('weChatApp/dy/bloodSugarRemember/addLifeType')
 export const getMemberRange = op<Record<string, never>, ControlTargets>('/wechat/member/getMemberRange')
 export const getCheckoutDetail = op<{ checkoutId: string }, CheckoutEntry[]>('/wechat/checkResult/getCheckoutDetail')
-export const modifyCheckout = op<ChangedRecordFields>('/wechat/checkResult/modifyCheckout')
+export const modifyCheckout = op<ChangedCheckoutFields>('/wechat/checkResult/modifyCheckout')
 export const deleteCheckout = op<{ checkoutId: string }>('/wechat/checkResult/deleteCheckout')
 export const deleteBloodPressure = op('/wechat/bloodPressure/delete')
 export const getBloodSugarBySid = op<{ sid: string }, StoredBloodSugar>('/wechat/bloodSugar/getBySid')

@@ -53,7 +53,8 @@ describe('listeners and timers of the page', () => {
     await flushPromises()
     expect(w.find('.code-button').text()).toBe('60秒后重新获取')
     expect(uniDouble.requests.map((r) => r.data)).toEqual([{ _exempt: 'true', telPhoneNum: '13700000002' }])
-    runHook('onUnload')
+    // an unloaded page is unmounted, which disposes its timers
+    w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 
