@@ -2,12 +2,8 @@ import { apiClient } from '@/api'
 import { useGlobalStore } from '@/store/global'
 import { orientationCalls } from '@/platform/orientation'
 
-// Only the browser-test build exposes the client and the store, so that a test can
-// drive a request from any page.
-export function exposeTestHooks(): void {
-  // #ifdef H5
-  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return
-  ;(window as unknown as Record<string, unknown>).__velumoTest = {
+function createTestHooks() {
+  return {
     post: (url: string, data?: Record<string, string>) => apiClient.post({ url, data }),
     store: () => useGlobalStore(),
     pages: () => getCurrentPages().map((p) => (p as { route?: string }).route ?? ''),
@@ -19,5 +15,22 @@ export function exposeTestHooks(): void {
     // the screen orientation calls of the zoomed charts
     orientation: () => [...orientationCalls()],
   }
+}
+
+// What the browser-test build offers the tests on `window.__velumoTest`.
+export type TestHooks = ReturnType<typeof createTestHooks>
+
+declare global {
+  interface Window {
+    __velumoTest?: TestHooks
+  }
+}
+
+// Only the browser-test build exposes the client and the store, so that a test can
+// drive a request from any page.
+export function exposeTestHooks(): void {
+  // #ifdef H5
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return
+  window.__velumoTest = createTestHooks()
   // #endif
 }
