@@ -7,6 +7,7 @@ import SinglePointProfile from '@/pages/daily-blood-sugar/components/SinglePoint
 import SevenDaySugarTable from '@/pages/daily-blood-sugar/components/SevenDaySugarTable.vue'
 import { useGlobalStore } from '@/store/global'
 import { clearHooks, runHook } from '../../support/uni-app-stub'
+import { inPage } from '../../support/page-host'
 
 // The chart stand-in keeps the option it was handed.
 const ChartStub = defineComponent({
@@ -82,7 +83,7 @@ describe('the level chart', () => {
   })
 
   it('a page that hides reports a pending tap at once and keeps no timer', async () => {
-    const w = mount(SugarLevelChart, { global: { stubs } })
+    const w = mount(inPage(SugarLevelChart), { global: { stubs } }).findComponent(SugarLevelChart)
     await nextTick()
     await nextTick()
     await w.findAll('.level-card__tab')[1].trigger('click')

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { settledMemory } from './memory-probe'
+
+const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
+
+// One round of a switch, waiting until the view it lands on is filled.
+async function switchKind(page: Page) {
+  await page.locator('.kind-nav__item[data-kind="zj"]').click()
+  await expect(page.locator('.level-card .chart-canvas')).toBeVisible()
+  await page.locator('.kind-nav__item[data-kind="dt"]').click()
+  await expect(page.locator('.curve-card .chart-canvas')).toBeVisible()
+}
+
+async function toggleHomeTab(page: Page) {
+  await page.locator('.home-tabs__tab--task').click()
+  await expect(page.locator('.graph-card')).toHaveCount(0)
+  await page.locator('.home-tabs__tab--data').click()
+  await expect(page.locator('.graph-card .chart-canvas')).toBeVisible()
+}
+
+// Runs the switch twice, then `rounds` more times: what the later rounds add must stay small.
+async function growth(page: Page, round: (page: Page) => Promise<void>, rounds: number) {
+  for (let i = 0; i < 2; i++) await round(page)
+  const before = await settledMemory(page)
+  for (let i = 0; i < rounds; i++) await round(page)
+  const after = await settledMemory(page)
+  return { nodes: after.nodes / before.nodes, before, after }
+}
+
+test.describe('switching keeps no memory', () => {
+  test('the CGM page’s kind switch leaves no remounted component behind', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(CGM)
+    await expect(page.locator('.curve-card .chart-canvas')).toBeVisible()
+    const { nodes, before, after } = await growth(page, switchKind, 8)
+    expect(nodes, `DOM nodes ${before.nodes} → ${after.nodes}`).toBeLessThanOrEqual(1.05)
+  })
+
+  test('the home tab’s task/data toggle leaves no remounted component behind', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('.graph-card .chart-canvas')).toBeVisible()
+    const { nodes, before, after } = await growth(page, toggleHomeTab, 8)
+    expect(nodes, `DOM nodes ${before.nodes} → ${after.nodes}`).toBeLessThanOrEqual(1.05)
+  })
+})
