@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { codeButtonView, useCodeCountdown } from '@/user-pages/login/code-countdown'
-import { inScope } from '../../support/scope'
+import { inScope } from '../../../support/scope'
 
 describe('code button', () => {
   it.each([
