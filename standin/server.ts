@@ -68,6 +68,7 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
 }
 
 export const DEFAULT_SETTINGS: StandinSettings = {
