@@ -2,6 +2,8 @@ import { apiClient } from '@/api'
 import { useGlobalStore } from '@/store/global'
 import { orientationCalls } from '@/platform/orientation'
 
+// Only in the H5 build, so that no other build bundles the benches.
+// #ifdef H5
 function createTestHooks() {
   return {
     post: (url: string, data?: Record<string, string>) => apiClient.post({ url, data }),
@@ -16,6 +18,7 @@ function createTestHooks() {
     orientation: () => [...orientationCalls()],
   }
 }
+// #endif
 
 // What the browser-test build offers the tests on `window.__velumoTest`.
 export type TestHooks = ReturnType<typeof createTestHooks>
