@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, type AppDriver } from './fixtures'
+import { test, expect, testNow, type AppDriver, withHooks } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { pressureArea } from '../../standin/routes/record-history'
 import { profileOf } from '../../standin/routes/archive'
@@ -11,7 +11,7 @@ const WORKBENCH = 'pages/workbench/workbench'
 const SHOTS = process.env.SHOTS_DIR
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 // The top pages of the stack (pages opened by address stay under them).
