@@ -227,6 +227,8 @@ test.describe('BMI', () => {
     await shot(page, 'record-complex-bmi.png')
     await v.save.click()
     await expect.poll(() => app.standin.requests('wechat/bmi/addBmi').length).toBe(1)
+    // the saved form has left before the history is opened
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     const day = new Date(testNow() + 8 * 3600_000).toISOString().slice(0, 10)
     expect(sentFields(app, 'wechat/bmi/addBmi')).toEqual([
       { height: '170', weight: '65.0', recordDt: `${day} 14:30:00`, bmi: '22.5', memberId: DEMO_MEMBER_ID },
