@@ -1,6 +1,7 @@
 import { apiClient } from '@/api'
 import { useGlobalStore } from '@/store/global'
 import { orientationCalls } from '@/platform/orientation'
+import { runtimeStandin } from '@/platform/runtime'
 
 // Only in the H5 build, so that no other build bundles the benches.
 // #ifdef H5
@@ -16,6 +17,8 @@ function createTestHooks() {
     chartBench: () => import('./components/chart-canvas/chart-bench'),
     // the screen orientation calls of the zoomed charts
     orientation: () => [...orientationCalls()],
+    // the app runtime's H5 stand-in: script its answers, read what it was asked
+    runtime: runtimeStandin,
   }
 }
 // #endif

@@ -10,6 +10,7 @@ import { registerMessages } from './messages'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
+import { registerSettings } from './settings'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -25,5 +26,6 @@ export function registerAll(router: Router): void {
   registerMessages(router)
   registerCourses(router)
   registerUser(router)
+  registerSettings(router)
   registerDaylogs(router)
 }
