@@ -295,7 +295,7 @@ test.describe('the AGP zoom', () => {
     await expect(card).toHaveClass(/agp-card--landscape/)
     await expect(card).toContainText('暂无完整五天数据')
     await expect(card).not.toHaveClass(/agp-card--landscape/)
-    const orientation = await page.evaluate(() => (window as unknown as { __velumoTest: { orientation: () => string[] } }).__velumoTest.orientation())
+    const orientation = await withHooks(page, (h) => h.orientation())
     expect(orientation.at(-1)).toBe('portrait-primary')
     await page.screenshot({ path: test.info().outputPath('agp-zoom-ended.png') })
   })
