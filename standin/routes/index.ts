@@ -5,8 +5,11 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
+import { registerDiet } from './diet'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
+import { registerPlans } from './plans'
+import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
@@ -25,7 +28,10 @@ export function registerAll(router: Router): void {
   registerCgmRange(router)
   registerMessages(router)
   registerCourses(router)
+  registerPlans(router)
+  registerQuiz(router)
   registerUser(router)
   registerSettings(router)
   registerDaylogs(router)
+  registerDiet(router)
 }
