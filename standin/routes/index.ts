@@ -11,6 +11,7 @@ import { registerMessages } from './messages'
 import { registerPlans } from './plans'
 import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
+import { registerRegistration } from './registration'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
 import { registerSettings } from './settings'
@@ -27,6 +28,7 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerMessages(router)
+  registerRegistration(router)
   registerCourses(router)
   registerPlans(router)
   registerQuiz(router)
