@@ -77,7 +77,10 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
   function init() {
     if (chart || disposed) return
     // nothing to draw yet: no chart, and no chart code fetched for it
-    if (isEmptyOption(pending)) return
+    if (isEmptyOption(pending)) {
+      el.dataset.points = '0'
+      return
+    }
     if (!echarts) {
       loadEcharts().then((module) => {
         echarts = module
