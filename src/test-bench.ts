@@ -50,6 +50,8 @@ export function mount(name: string, props: Record<string, unknown> = {}, slotTex
   const host = document.createElement('div')
   host.className = 'test-bench'
   const body = document.querySelector('uni-page-body') ?? document.body
+  // the bench stands alone: the host page's own content (a fixed bar, say) would cover it
+  for (const child of Array.from(body.children)) (child as HTMLElement).style.display = 'none'
   body.prepend(host)
   const vnode = h(Bench)
   vnode.appContext = pageInstance.appContext

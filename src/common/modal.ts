@@ -5,6 +5,7 @@ export interface ModalOptions {
   confirmVal?: string
   cancelVal?: string
   confirmColor?: string
+  cancelColor?: string
   // true: a notice with its one button, no cancel
   delCancel?: boolean
 }
@@ -21,7 +22,7 @@ export function confirmDialog(options: ModalOptions): Promise<boolean> {
       content: options.content,
       showCancel: !options.delCancel,
       cancelText: options.cancelVal || DEFAULT_CANCEL_TEXT,
-      cancelColor: '#666666',
+      cancelColor: options.cancelColor || '#666666',
       confirmText: options.confirmVal || DEFAULT_CONFIRM_TEXT,
       confirmColor: options.confirmColor || DEFAULT_CONFIRM_COLOR,
       success: (res) => resolve(!!res.confirm),

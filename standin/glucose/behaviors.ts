@@ -1,5 +1,7 @@
-// Demo behaviour records of a member's day: meals, a walk, medication and the
-// lifestyle note, as the record logs would hold them. Only times up to now exist.
+// Behaviour records of a member's day: the sports, medication and lifestyle records
+// of the member's logs, and demo meals. Only times up to now exist.
+import type { StandinState } from '../state'
+import { logBehaviorsOfDay } from '../logs/figures'
 import { DAY_MS, dateTimeText, parseLocal } from './clock'
 import { seededRandom } from './readings'
 
@@ -15,13 +17,10 @@ const MEALS = [
   { name: '午餐', minute: 12 * 60 + 10, foods: ['米饭、清蒸鲈鱼、炒青菜', '荞麦面、番茄炒蛋、凉拌木耳', '杂粮饭、红烧鸡块、西兰花'] },
   { name: '晚餐', minute: 18 * 60 + 20, foods: ['玉米、豆腐汤、蒜蓉菠菜', '杂粮粥、清炒虾仁、芹菜', '米饭、香菇青菜、冬瓜排骨汤'] },
 ]
-const SPORTS = ['快走', '慢跑', '太极拳', '骑自行车']
-const MOODS = ['平静', '愉快', '有些疲惫']
-const OTHER = ['午后喝了一杯绿茶', '晚上睡眠较好', '下午吃了一个苹果']
 
 const at = (day: number, minute: number) => day + minute * 60_000
 
-export function behaviorsOfDay(memberId: string, day: string, now: number): BehaviorRecord[] {
+export function behaviorsOfDay(state: StandinState, memberId: string, day: string, now: number): BehaviorRecord[] {
   const start = parseLocal(day)
   if (Number.isNaN(start) || start > now) return []
   const random = seededRandom(`behavior:${memberId}:${day}`)
@@ -35,17 +34,7 @@ export function behaviorsOfDay(memberId: string, day: string, now: number): Beha
       json: { recordDate: dateTimeText(time), timeTypeName: meal.name, heat: 380 + Math.floor(random() * 30) * 10, foodName: pick(meal.foods) },
     })
   }
-  const medTime = at(start, 8 * 60)
-  out.push({ time: medTime, key: 3, json: { drugTypeName: '口服药', drugName: '二甲双胍片', total: 0.5, unit: 'g' } })
-  const sportTime = at(start, 19 * 60 + 30)
-  const minutes = 20 + Math.floor(random() * 3) * 10
-  out.push({ time: sportTime, key: 2, json: { recordDate: dateTimeText(sportTime), calories: minutes * 5, sportName: pick(SPORTS), total: minutes } })
-  const lifeTime = at(start, 21 * 60 + 30)
-  out.push({
-    time: lifeTime,
-    key: 4,
-    json: { recordDate: dateTimeText(lifeTime), health: '良好', mood: pick(MOODS), content: JSON.stringify({ otherFood: pick(OTHER) }) },
-  })
+  for (const b of logBehaviorsOfDay(state, memberId, day)) out.push({ time: parseLocal(b.recordDate), key: b.key, json: b.json })
   return out
     .filter((b) => b.time <= now && b.time < start + DAY_MS)
     .sort((a, b) => a.time - b.time)

@@ -1,6 +1,7 @@
 // The glucose area of the stand-in: sensors, their readings, finger-stick values,
 // target settings, daily doses and today's tasks, made from the state's clock.
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
+import { logFiguresOfDay } from '../logs/figures'
 import { DAY_MS, dateTimeText, dayStart, dayText, parseLocal } from './clock'
 import {
   durationLabel,
@@ -63,8 +64,9 @@ export const DEFAULT_RANGE: RangeSetting = {
 }
 
 const HOUR_MS = 3_600_000
+const FAMILY_MEMBER_ID = '10003'
 
-interface SensorPlan {
+export interface SensorPlan {
   sensorNo: string
   ownerId: string
   ownerName: string
@@ -75,7 +77,7 @@ interface SensorPlan {
   gapAfterMs?: number
 }
 
-function makeSensor(plan: SensorPlan, now: number): Sensor {
+export function makeSensor(plan: SensorPlan, now: number): Sensor {
   const end = plan.start + SENSOR_LIFE_MS
   const readings = generateReadings({
     seed: plan.sensorNo,
@@ -123,7 +125,15 @@ function createArea(state: StandinState): GlucoseArea {
   const today = dayStart(now)
   const currentStart = today - 4 * DAY_MS + 10 * HOUR_MS + 20 * 60_000
   const current = makeSensor(
-    { sensorNo: 'VL23A0417', ownerId: DEMO_MEMBER_ID, ownerName: '演示用户', start: currentStart, gapAfterMs: 30 * HOUR_MS },
+    {
+      sensorNo: 'VL23A0417',
+      ownerId: DEMO_MEMBER_ID,
+      ownerName: '演示用户',
+      start: currentStart,
+      gapAfterMs: 30 * HOUR_MS,
+      // the demo member shares the running sensor with the family member, when there is one
+      shares: state.members.some((m) => m.memberId === FAMILY_MEMBER_ID) ? [{ memberId: FAMILY_MEMBER_ID, since: currentStart + 2 * HOUR_MS }] : [],
+    },
     now,
   )
   const expired = makeSensor(
@@ -296,29 +306,28 @@ interface DayDose {
   pharmacy: number
 }
 
-function doseOf(memberId: string, day: string, now: number): DayDose {
+// Insulin, sports and medication come from the member's logs; the diet figure is demo.
+function doseOf(state: StandinState, memberId: string, day: string, now: number): DayDose {
   const start = parseLocal(day)
   if (Number.isNaN(start) || start > now) return { insulin: 0, diet: 0, sport: 0, pharmacy: 0 }
   const random = seededRandom(`dose:${memberId}:${day}`)
-  return {
-    insulin: 16 + Math.floor(random() * 10),
-    diet: 1450 + Math.floor(random() * 60) * 10,
-    sport: random() < 0.2 ? 0 : 120 + Math.floor(random() * 30) * 10,
-    pharmacy: 2 + Math.floor(random() * 2),
-  }
+  const logged = logFiguresOfDay(state, memberId, day)
+  return { ...logged, diet: 1450 + Math.floor(random() * 60) * 10 }
 }
 
+const change = (a: number, b: number) => Math.round((a - b) * 100) / 100
+
 // The day's doses and their change against the day before.
-export function dailyDoseRecord(memberId: string, day: string, now: number) {
-  const today = doseOf(memberId, day, now)
+export function dailyDoseRecord(state: StandinState, memberId: string, day: string, now: number) {
+  const today = doseOf(state, memberId, day, now)
   const start = parseLocal(day)
-  const yesterday = doseOf(memberId, Number.isNaN(start) ? '' : dayText(start - DAY_MS), now)
+  const yesterday = doseOf(state, memberId, Number.isNaN(start) ? '' : dayText(start - DAY_MS), now)
   return {
     ...today,
-    insulinForYesterday: today.insulin - yesterday.insulin,
-    dietForYesterday: today.diet - yesterday.diet,
-    sportForYesterday: today.sport - yesterday.sport,
-    pharmacyForYesterday: today.pharmacy - yesterday.pharmacy,
+    insulinForYesterday: change(today.insulin, yesterday.insulin),
+    dietForYesterday: change(today.diet, yesterday.diet),
+    sportForYesterday: change(today.sport, yesterday.sport),
+    pharmacyForYesterday: change(today.pharmacy, yesterday.pharmacy),
   }
 }
 

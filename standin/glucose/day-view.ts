@@ -1,7 +1,8 @@
 // The records of the CGM page's day view and of its range overview, from the readings.
 import { DAY_MS, dateTimeText, dayText, parseLocal } from './clock'
 import { durationLabel, episodes, estimatedHbA1c, mean, present, roundHalfUp, type Reading } from './figures'
-import { rangeSetting, readingsBetween, type GlucoseArea, type RangeSetting, type Sensor } from './data'
+import type { StandinState } from '../state'
+import { glucoseArea, rangeSetting, readingsBetween, type GlucoseArea, type RangeSetting, type Sensor } from './data'
 import { behaviorsOfDay } from './behaviors'
 
 export interface BandCounts {
@@ -104,7 +105,8 @@ export function dataDaysOf(sensor: Sensor): string[] {
   return [...days].sort()
 }
 
-export function dailyChartRecord(area: GlucoseArea, sensor: Sensor, day: string, now: number) {
+export function dailyChartRecord(state: StandinState, sensor: Sensor, day: string, now: number) {
+  const area = glucoseArea(state)
   const bounds = dayBounds(day)
   if (!bounds) return null
   const range = rangeSetting(area, sensor.ownerId)
@@ -119,7 +121,7 @@ export function dailyChartRecord(area: GlucoseArea, sensor: Sensor, day: string,
     minValue: min,
     fluctuateMax: values.length ? roundHalfUp(max - min, 1) : 0,
     warnTipList: warnTips(readings, range),
-    behaviorRecordList: behaviorsOfDay(sensor.ownerId, day, now),
+    behaviorRecordList: behaviorsOfDay(state, sensor.ownerId, day, now),
     voList: readings
       .filter((r): r is Reading & { value: number } => r.value !== null && r.value > 0)
       .map((r) => ({ recordTime: dateTimeText(r.time).slice(11, 16), value: r.value, level: levelOf(r.value, range) })),

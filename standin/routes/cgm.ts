@@ -30,7 +30,7 @@ export function registerCgm(router: Router): void {
 
   router.handle<DailyChartRecord>(
     'wechat/statistics/getDailyChart',
-    (ctx) => withSensor(ctx, (sensor) => dailyChartRecord(glucoseArea(ctx.state), sensor, ctx.fields.date ?? '', ctx.state.now().getTime())),
+    (ctx) => withSensor(ctx, (sensor) => dailyChartRecord(ctx.state, sensor, ctx.fields.date ?? '', ctx.state.now().getTime())),
     shared,
   )
 }

@@ -72,7 +72,7 @@ export function registerGlucose(router: Router): void {
     ok(bloodSugarRecord(glucoseArea(ctx.state), ctx.sessionMemberId, ctx.fields.day ?? '')),
   )
 
-  router.handle<DailyDose>('wechat/statistics/getDailyDose', (ctx) => ok(dailyDoseRecord(ctx.sessionMemberId, ctx.fields.day ?? '', nowOf(ctx))))
+  router.handle<DailyDose>('wechat/statistics/getDailyDose', (ctx) => ok(dailyDoseRecord(ctx.state, ctx.sessionMemberId, ctx.fields.day ?? '', nowOf(ctx))))
 
   router.handle<TaskItem[]>('wechat/taskMember/listTaskMember', (ctx) => ok(glucoseArea(ctx.state).tasks.get(ctx.sessionMemberId) ?? []))
 

@@ -59,7 +59,7 @@ test.describe('the data tab of a logged-in member', () => {
     await expect(page.locator('.probe-header')).toContainText('当前探头：VL23A0417')
     await expect(page.locator('.probe-header')).toContainText('居家')
     await expect(page.locator('.probe-header')).toContainText(/剩余1?\d天/)
-    const dose = dailyDoseRecord(DEMO_MEMBER_ID, today(), testNow())
+    const dose = dailyDoseRecord(app.standin.state, DEMO_MEMBER_ID, today(), testNow())
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`较昨日 ${dose.insulinForYesterday || 0}`)
     await expect(page.locator('.calendar-card__date')).toHaveText(headerOf(today()))
@@ -103,7 +103,7 @@ test.describe('choosing the day', () => {
     expect(later.find((r) => r.path === 'wechat/statistics/getDailyDose')?.fields.day).toBe(daysAgo(1))
     expect(later.find((r) => r.path === 'app/statistics/getBloodSugar')?.fields.day).toBe(daysAgo(1))
     expect(later.find((r) => r.path === 'wechat/statistics/getGraph')?.fields.date).toBe(today())
-    const dose = dailyDoseRecord(DEMO_MEMBER_ID, daysAgo(1), testNow())
+    const dose = dailyDoseRecord(app.standin.state, DEMO_MEMBER_ID, daysAgo(1), testNow())
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
   })
 
@@ -123,7 +123,7 @@ test.describe('choosing the day', () => {
     await expect.poll(() => app.standin.requests('wechat/statistics/getDailyDose').length).toBe(2)
     await page.locator('.calendar-card__arrow').first().click()
     await expect(page.locator('.calendar-card__date')).toHaveText(headerOf(daysAgo(2)))
-    const dose = dailyDoseRecord(DEMO_MEMBER_ID, daysAgo(2), testNow())
+    const dose = dailyDoseRecord(app.standin.state, DEMO_MEMBER_ID, daysAgo(2), testNow())
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
     await page.waitForTimeout(1800)
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
@@ -416,5 +416,100 @@ test.describe('leaving the tab', () => {
     await page.locator('uni-tabbar .uni-tabbar__item').first().click()
     await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').map((r) => r.fields.dateType)).toEqual(['1', '3', '3'])
     await expect(page.locator('.graph-card__range--on')).toHaveText('24小时')
+  })
+})
+
+test.describe('repairs of the data tab', () => {
+  test('a round trip through 今日任务 keeps the overview tab, the chart range and their data', async ({ app, page }) => {
+    await openDataTab(app, page)
+    await page.locator('.profile-card__tab', { hasText: '动态血糖' }).click()
+    await page.locator('.graph-card__range', { hasText: '12小时' }).click()
+    await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').map((r) => r.fields.dateType)).toEqual(['1', '2'])
+    await expect(page.locator('.profile-tile')).toHaveCount(4)
+    const before = app.standin.requests().filter((r) => r.path !== 'wechat/behavior/addClientEvent').length
+
+    await page.locator('.home-tabs__tab--task').click()
+    await expect(page.locator('.task-row').first()).toBeVisible()
+    await page.locator('.home-tabs__tab--data').click()
+    await expect(page.locator('.profile-card__tab--on')).toHaveText('动态血糖')
+    await expect(page.locator('.graph-card__range--on')).toHaveText('12小时')
+    await expect(page.locator('.profile-tile')).toHaveCount(4)
+    await page.waitForTimeout(600)
+    expect(app.standin.requests().filter((r) => r.path !== 'wechat/behavior/addClientEvent')).toHaveLength(before)
+
+    await page.locator('.profile-card__more').click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/daily-blood-sugar/daily-blood-sugar'])
+    expect(page.url()).toContain('type=3')
+  })
+
+  test('each range tap reports its own range 300 ms later', async ({ app, page }) => {
+    await openDataTab(app, page)
+    await page.locator('.graph-card__range', { hasText: '12小时' }).evaluate((el: HTMLElement) => {
+      el.click()
+      ;(el.nextElementSibling as HTMLElement).click()
+    })
+    await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').map((r) => r.fields.dateType)).toEqual(['1', '2', '3'])
+    // the event names the tab current when each delay ends
+    await expect
+      .poll(() => app.standin.state.clientEvents.filter((e) => e.name.startsWith('pages_index_graphWidthIn24Click_')).map((e) => e.name))
+      .toEqual(['pages_index_graphWidthIn24Click_3', 'pages_index_graphWidthIn24Click_3'])
+    await expect(page.locator('.graph-card__range--on')).toHaveText('24小时')
+  })
+
+  test('the ring’s caption takes the colour of its centre text', async ({ app, page }) => {
+    await openDataTab(app, page)
+    const colours = () =>
+      page.locator('.profile-card .rate-ring__centre').evaluate((el) => [
+        getComputedStyle(el.querySelector('.rate-ring__percent') as Element).color,
+        getComputedStyle(el.querySelector('.rate-ring__name') as Element).color,
+      ])
+    await expect(page.locator('.profile-card .rate-ring__name')).toHaveText('达标率')
+    const [percent, caption] = await colours()
+    expect(caption).toBe(percent)
+  })
+
+  test('a page left open over midnight marks the new today on its next show', async ({ app, page }) => {
+    const day = today()
+    const next = dayText(Date.parse(`${day}T12:00:00+08:00`) + DAY_MS)
+    // the right arrow is greyed while the next day lies ahead: it then differs from the left one
+    const arrows = page.locator('.calendar-card__triangle img')
+    const nextGreyed = async () => (await arrows.last().getAttribute('src')) !== (await arrows.first().getAttribute('src'))
+    await page.clock.setSystemTime(new Date(`${day}T23:59:00+08:00`))
+    await openDataTab(app, page)
+    await expect.poll(nextGreyed).toBe(true)
+
+    await page.clock.setSystemTime(new Date(`${next}T00:01:00+08:00`))
+    await page.locator('uni-tabbar .uni-tabbar__item').nth(1).click()
+    await expect.poll(() => stack(page)).toEqual(['pages/knowledge/knowledge'])
+    await page.locator('uni-tabbar .uni-tabbar__item').first().click()
+    await expect.poll(() => app.standin.requests('wechat/statistics/getMemberSensorList').length).toBe(2)
+    await expect.poll(nextGreyed).toBe(false)
+    await page.locator('.calendar-card__date').click()
+    if (next.slice(0, 7) !== day.slice(0, 7)) await page.locator('.month-grid-popup__page').last().click()
+    await expect(page.locator(`.calendar-cell--today[data-day="${next}"]`)).toHaveCount(1)
+    await expect(page.locator(`.calendar-cell--today[data-day="${day}"]`)).toHaveCount(0)
+  })
+
+  test('the 24-hour chart’s tooltip is drawn as text inside the card', async ({ app, page }) => {
+    await openDataTab(app, page)
+    await expect.poll(() => chartDraws(page)).toBeGreaterThan(0)
+    const chart = page.locator('.graph-card .chart-canvas')
+    const box = await chart.boundingBox()
+    if (!box) throw new Error('no chart on screen')
+    // the pixels of the chart's outermost columns, where a tooltip that does not fit is cut off
+    const edges = () =>
+      chart.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+        const column = (x: number) => Array.from(ctx.getImageData(x, 0, 2, canvas.height).data).join(',')
+        return [column(0), column(canvas.width - 2)]
+      })
+    const before = await edges()
+    const drawnBefore = await chart.screenshot()
+    // near the left edge, where the tooltip used to be cut off by the card
+    await page.mouse.click(box.x + 60, box.y + box.height / 2)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: process.env.SHOTS_DIR ? `${process.env.SHOTS_DIR}/home-tooltip.png` : test.info().outputPath('home-tooltip.png') })
+    expect((await chart.screenshot()).equals(drawnBefore)).toBe(false)
+    expect(await edges()).toEqual(before)
   })
 })

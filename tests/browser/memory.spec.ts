@@ -14,7 +14,9 @@ async function switchKind(page: Page) {
 
 async function toggleHomeTab(page: Page) {
   await page.locator('.home-tabs__tab--task').click()
-  await expect(page.locator('.graph-card')).toHaveCount(0)
+  // the data tab is kept while the task tab shows
+  await expect(page.locator('.graph-card')).toBeHidden()
+  await expect(page.locator('.task-row').first()).toBeVisible()
   await page.locator('.home-tabs__tab--data').click()
   await expect(page.locator('.graph-card .chart-canvas')).toBeVisible()
 }

@@ -16,3 +16,13 @@ export interface ChartDrawn {
   // data points of all series
   points: number
 }
+
+// The tooltip of the glucose curves. The chart draws it on its canvas, where markup shows
+// as text: its formatter writes plain lines, and it stays inside the chart's box.
+export const GLUCOSE_TOOLTIP: ChartOption = {
+  trigger: 'axis',
+  triggerOn: 'mousemove|click',
+  renderMode: 'richText',
+  confine: true,
+  formatter: FORMATTER_PREFIX + 'glucosePoint',
+}

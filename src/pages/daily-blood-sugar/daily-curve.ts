@@ -1,5 +1,6 @@
 import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
+import { GLUCOSE_TOOLTIP } from '@/components/chart-canvas/chart-types'
 import type { DailyChartRecord } from './daily-chart'
 import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
 
@@ -88,7 +89,7 @@ export function buildCurveOption(state: CurveState, mode: CurveMode): ChartOptio
     animationDuration: 100,
     animationDurationUpdate: 100,
     grid: { top: 20, left: 10, right: 20, bottom: 0, containLabel: true },
-    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', formatter: 'fmt:glucosePoint' },
+    tooltip: { ...GLUCOSE_TOOLTIP },
     xAxis: {
       type: 'time',
       min: times.length ? Math.min(...times) : undefined,

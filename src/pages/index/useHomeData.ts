@@ -20,6 +20,8 @@ const overviewOf: Operation<{ tab: 0 | 1; day: string; sensorNo: string }, Overv
 // loaded for it. Each part applies only the reply to its newest request.
 export function useHomeData() {
   const chosenDay = ref(today())
+  // today as of the last show: a page left open over midnight learns the new day on return
+  const todayDay = ref(today())
   const pickedSensorNo = ref('')
   const pickedSensor = shallowRef<SensorRecord>({})
   const overviewTab = ref<0 | 1>(0)
@@ -81,6 +83,7 @@ export function useHomeData() {
   }
 
   async function refresh() {
+    todayDay.value = today()
     picking = true
     const current = await pickSensorFor(chosenDay.value)
     if (!current) return
@@ -114,6 +117,7 @@ export function useHomeData() {
 
   return {
     chosenDay,
+    today: todayDay,
     pickedSensorNo,
     pickedSensor,
     doseRecord,

@@ -27,3 +27,25 @@ export function roundHalfUp(text: string, decimals: number): string {
   const out = places > 0 ? whole + '.' + frac : whole
   return sign && /[1-9]/.test(out) ? sign + out : out
 }
+
+const PLAIN = /^\d+(\.\d+)?$|^\d+\.$|^\.\d+$/
+
+function scaled(text: string): { digits: bigint; places: number } | undefined {
+  const value = text.trim()
+  if (!PLAIN.test(value)) return undefined
+  const [whole = '', frac = ''] = value.split('.')
+  return { digits: BigInt((whole || '0') + frac), places: frac.length }
+}
+
+// The product of two non-negative decimal numbers, worked on their digits and rounded
+// half up to `decimals` places (0.1 × 3 is 0.30, not 0.30000000000000004); '' when
+// either is not a plain number.
+export function multiplyDecimal(a: string | number, b: string | number, decimals: number): string {
+  const x = scaled(String(a))
+  const y = scaled(String(b))
+  if (!x || !y) return ''
+  const places = x.places + y.places
+  const digits = (x.digits * y.digits).toString().padStart(places + 1, '0')
+  const text = places > 0 ? digits.slice(0, digits.length - places) + '.' + digits.slice(digits.length - places) : digits
+  return roundHalfUp(text, decimals)
+}

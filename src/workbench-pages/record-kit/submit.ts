@@ -1,3 +1,4 @@
+import { buildRoute } from '@/common/routes'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { isSuccess, type PostResult } from '@/api/envelope'
 
@@ -28,4 +29,11 @@ export const HOME_TAB = '/pages/index/index'
 export function leaveForm(): void {
   if (getCurrentPages().length > 1) uni.navigateBack({ delta: 1, fail: () => uni.switchTab({ url: HOME_TAB }) })
   else uni.switchTab({ url: HOME_TAB })
+}
+
+// A day log opened from the home task list (`pathParam` "index") ends an add on the
+// home tab's task view, relaunched so that no log page stays under it.
+export function leaveAfterAdd(pathParam: unknown): void {
+  if (pathParam === 'index') uni.reLaunch({ url: buildRoute('首页', { navbar: '0' }) })
+  else leaveForm()
 }

@@ -72,7 +72,7 @@ describe('records of the day', () => {
     const state = applyCurveRecord(initialCurveState(), day([6, 0, null, 7]))
     expect(state.points.map((p) => p[1])).toEqual([6, null, null, 7])
     expect(glucosePoint({ marker: '', value: state.points[1] })).toBe('')
-    expect(glucosePoint({ marker: '•', value: state.points[0] })).toBe('2024-03-20 00:00:00<br/>•血糖： 6')
+    expect(glucosePoint({ marker: '•', value: state.points[0] })).toBe('2024-03-20 00:00:00\n•血糖： 6')
   })
 
   it('splits the time axis in 5 parts, 10 and turned labels when zoomed', () => {

@@ -155,7 +155,8 @@ describe('the chart option', () => {
 describe('the tooltip', () => {
   it('shows the first item’s time and value', () => {
     const time = new Date(2024, 2, 20, 9, 5, 0).getTime()
-    expect(glucosePoint([{ marker: '<i></i>', value: [time, 6.4] }, { value: [time, 7] }])).toBe('2024-03-20 09:05:00<br/><i></i>血糖： 6.4')
+    // the marker is the chart's own token for the series colour
+    expect(glucosePoint([{ marker: '{marker0|}', value: [time, 6.4] }, { value: [time, 7] }])).toBe('2024-03-20 09:05:00\n{marker0|}血糖： 6.4')
   })
 
   it('shows nothing over a point without a value', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { roundHalfUp } from '@/workbench-pages/record-kit/decimal'
+import { multiplyDecimal, roundHalfUp } from '@/workbench-pages/record-kit/decimal'
 
 describe('half-up rounding on the decimal text', () => {
   it.each([
@@ -28,5 +28,25 @@ describe('half-up rounding on the decimal text', () => {
   it('gives back a text that is not a decimal number unchanged', () => {
     expect(roundHalfUp('abc', 1)).toBe('abc')
     expect(roundHalfUp('', 1)).toBe('')
+  })
+})
+
+describe('the exact product of two decimal texts', () => {
+  it.each([
+    ['45', '4', 2, '180.00'],
+    ['150', '0.5', 2, '75.00'],
+    ['3', '0.1', 2, '0.30'],
+    ['0.5', '1.005', 2, '0.50'],
+    ['1.005', '1', 2, '1.01'],
+    ['33', '1.16', 2, '38.28'],
+    ['0', '4', 2, '0.00'],
+    [12, 2.5, 2, '30.00'],
+    ['2.', '.5', 1, '1.0'],
+  ] as const)('%s × %s to %i places is %s', (a, b, places, expected) => {
+    expect(multiplyDecimal(a, b, places)).toBe(expected)
+  })
+
+  it.each([['', '4'], ['abc', '4'], ['1e2', '4'], ['-3', '4'], ['3', 'NaN']])('gives nothing for %j × %j', (a, b) => {
+    expect(multiplyDecimal(a, b, 2)).toBe('')
   })
 })

@@ -93,7 +93,7 @@ describe('the day chart', () => {
       expect(r.recordTime).toMatch(/^\d{2}:\d{2}$/)
       expect(r.level).toBe(r.value < 3.9 ? 1 : r.value > 10 ? 3 : 2)
     }
-    expect(obj.behaviorRecordList.map((b: { key: number }) => b.key).sort()).toEqual([1, 1, 1, 2, 3, 4])
+    expect(obj.behaviorRecordList.map((b: { key: number }) => b.key).sort()).toEqual([1, 1, 1, 2, 3, 3, 4])
     for (const b of obj.behaviorRecordList) expect(() => JSON.parse(b.jsonObject)).not.toThrow()
     expect(obj.monthDates).toContain(yesterday())
     expect(Array.isArray(obj.warnTipList)).toBe(true)

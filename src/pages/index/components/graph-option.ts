@@ -1,5 +1,6 @@
 import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
+import { GLUCOSE_TOOLTIP } from '@/components/chart-canvas/chart-types'
 import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
 import type { GraphPoint, GraphData } from '@/api/types/glucose'
 export type { GraphPoint, GraphData }
@@ -142,7 +143,7 @@ export function buildGraphOption(state: GraphState, view: GraphView, range: Grap
   return {
     animation: false,
     grid: { top: 20, left: 10, right: 20, bottom: 0, containLabel: true },
-    tooltip: { trigger: 'axis', triggerOn: 'mousemove|click', formatter: 'fmt:glucosePoint' },
+    tooltip: { ...GLUCOSE_TOOLTIP },
     xAxis: {
       type: 'time',
       min: times.length ? Math.min(...times) : undefined,

@@ -1,0 +1,6 @@
+// The app-wide events of the day logs: a catalogue hands its choice to the open form
+// with "choose-sports" (sports and drugs alike), and a saved custom entry asks the
+// catalogue under it to reload with "refresh". Each page adds and removes its own
+// listener with the same function, so the listeners of other pages stay.
+export const CHOOSE_EVENT = 'choose-sports'
+export const REFRESH_EVENT = 'refresh'
