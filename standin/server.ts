@@ -7,6 +7,7 @@ import { normalizePath, Router, type RequestContext } from './router'
 import { createState, type StandinSettings, type StandinState } from './state'
 import { registerAll } from './routes'
 import { lastSmsCode } from './routes/account'
+import { uploadedFile } from './routes/messages'
 import { webHostPage } from './web-host'
 import { compressedFile, isCompressible, pickEncoding } from './compression'
 
@@ -69,6 +70,7 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
 }
 
 export const DEFAULT_SETTINGS: StandinSettings = {
@@ -304,6 +306,14 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       return
     }
     if (options.webRoot && serveStatic(options.webRoot, url.pathname, res, req.headers['accept-encoding'])) return
+    if (url.pathname.startsWith('/standin-uploads/')) {
+      const file = uploadedFile(state, url.pathname.slice('/standin-uploads/'.length))
+      if (file) {
+        res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length, 'Cache-Control': 'no-cache' })
+        res.end(file.data)
+        return
+      }
+    }
     if (url.pathname.startsWith('/standin-files/')) {
       if (serveStatic(path.join(__dirname, 'files'), url.pathname.slice('/standin-files'.length), res)) return
     }

@@ -1,5 +1,6 @@
 import { op } from './op'
 import type { CheckoutEntry, ControlTargets, StoredBloodSugar } from './types/records'
+import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from './types/record-history'
 
 export type { CheckoutEntry, ControlTargets, StoredBloodSugar }
 
@@ -9,6 +10,8 @@ export type RecordValueFields = { recordValue: string; recordTime: string; recor
 export type BloodSugarFields = RecordValueFields & { paramCode: string }
 // A changed record, as JSON text.
 export type ChangedRecordFields = { data: string }
+// A changed checkout record: its moment and its entries as JSON text.
+export type ChangedCheckoutFields = { checkoutId: string; recordDt: string; recordTime: string; detailJSON: string }
 
 export const deleteBloodSugar = op<{ ids: string }>('/wechat/bloodSugar/delete')
 export const addBloodSugar = op<BloodSugarFields>('/wechat/bloodSugar/addBloodSguar')
@@ -24,8 +27,31 @@ export const getDrugDepotList = op('wechat/drugDepot/getListByQuery')
 export const addLifeType = op('weChatApp/dy/bloodSugarRemember/addLifeType')
 export const getMemberRange = op<Record<string, never>, ControlTargets>('/wechat/member/getMemberRange')
 export const getCheckoutDetail = op<{ checkoutId: string }, CheckoutEntry[]>('/wechat/checkResult/getCheckoutDetail')
-export const modifyCheckout = op<ChangedRecordFields>('/wechat/checkResult/modifyCheckout')
+export const modifyCheckout = op<ChangedCheckoutFields>('/wechat/checkResult/modifyCheckout')
 export const deleteCheckout = op<{ checkoutId: string }>('/wechat/checkResult/deleteCheckout')
-export const deleteBloodPressure = op('/wechat/bloodPressure/delete')
+export const deleteBloodPressure = op<{ ids: string }>('/wechat/bloodPressure/delete')
 export const getBloodSugarBySid = op<{ sid: string }, StoredBloodSugar>('/wechat/bloodSugar/getBySid')
 export const updateBloodSugar = op<ChangedRecordFields>('/wechat/bloodSugar/update')
+
+export const getBloodPressureById = op<{ checkoutId: string }, StoredBloodPressure>('/wechat/bloodPressure/getBloodPressureById')
+export const addBloodPressure = op<{ dbp: string; sbp: string; heartRate: string; recordTime: string }>('/wechat/bloodPressure/addBloodPressure')
+export const updateBloodPressure = op<ChangedRecordFields>('/wechat/bloodPressure/update')
+export const addBmi = op<{ height: string; weight: string; recordDt: string; bmi: string }>('/wechat/bmi/addBmi')
+export const listBloodSugarHistory = op<{ recordDt: string; paramCode: string }, SugarHistoryReading[]>(
+  'wechat/bloodSugar/listBloodSugarHistory',
+)
+
+// The history lists: rows of their kind.
+export type HistoryListFields = { checkCode?: string; checkoutCode?: string; sensorNo?: string }
+const historyList = (url: string) => op<HistoryListFields, HistoryRow[]>(url)
+export const listBloodSugar = historyList('wechat/bloodSugar/listBloodSugar')
+export const getDyYpBloodSugarList = historyList('wechat/sensor/getDyYpBloodSugarList')
+export const listMemberBloodPressure = historyList('wechat/bloodPressure/listMemberBloodPressure')
+export const listMemberBmiHistory = historyList('wechat/bmi/listMemberBmiHistory')
+export const listMemberHba1cHistory = historyList('wechat/hba1c/listMemberHba1cHistory')
+export const listMemberTriglyceride = historyList('wechat/triglyceride/listMemberTriglyceride')
+export const listMemberTc = historyList('wechat/tc/listMemberTc')
+export const listLdl = historyList('wechat/ldl/listLdl')
+export const listHdl = historyList('wechat/hdl/listHdl')
+export const listNwlbdb = historyList('wechat/nwlbdb/listNwlbdb')
+export const listCr = historyList('wechat/cr/listCr')

@@ -174,6 +174,11 @@ export const HISTORY_DAYS = 90
 
 // The member's finger-stick records of the last 3 months, oldest first.
 export function pointReadings(state: StandinState, area: GlucoseArea, memberId: string): PointReading[] {
+  return [...meterReadings(state, area, memberId), ...enteredReadings(state, memberId)].sort((a, b) => a.time - b.time)
+}
+
+// What the member's meter uploaded (not entered on the record pages), oldest first.
+export function meterReadings(state: StandinState, area: GlucoseArea, memberId: string): PointReading[] {
   const now = state.now().getTime()
   const today = dayStart(now)
   const points = pointArea(state)
@@ -184,7 +189,7 @@ export function pointReadings(state: StandinState, area: GlucoseArea, memberId: 
     extra = [...olderReadings(memberId, today - (HISTORY_DAYS - 1) * DAY_MS, firstOwn), ...(own.length ? recentExtras(today, now) : [])]
     points.extra.set(memberId, extra)
   }
-  return [...own, ...extra, ...enteredReadings(state, memberId)].sort((a, b) => a.time - b.time)
+  return [...own, ...extra].sort((a, b) => a.time - b.time)
 }
 
 // Readings the member entered on the record pages count as well.
@@ -265,14 +270,14 @@ export function levelChart(readings: PointReading[]) {
 }
 
 // LevelCode of a reading: 1 low, 2 normal, 3 high.
-function levelCode(r: PointReading): number {
+export function pointLevelCode(r: PointReading): number {
   const level = pointLevel(r)
   return level < 3 ? 1 : level === 3 ? 2 : 3
 }
 
 // One row per day of the range, newest first; the latest reading of a period is shown.
-export function sevenDayRows(all: PointReading[], startDt: string, endDt: string) {
-  return daysBetween(startDt, endDt, 31)
+export function sevenDayRows(all: PointReading[], startDt: string, endDt: string, maxDays = 31) {
+  return daysBetween(startDt, endDt, maxDays)
     .reverse()
     .map((day) => {
       const from = parseLocal(day)
@@ -282,7 +287,7 @@ export function sevenDayRows(all: PointReading[], startDt: string, endDt: string
         if (!hits.length) continue
         const last = hits[hits.length - 1]
         row[period + 'Value'] = last.value
-        row[period + 'Level'] = levelCode(last)
+        row[period + 'Level'] = pointLevelCode(last)
         row[period + 'IsMore'] = hits.length > 1
       }
       return row

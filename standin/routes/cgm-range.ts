@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
-import { dayText } from '../glucose/clock'
+import { DAY_MS, dayText } from '../glucose/clock'
 import { canRead, findSensor, glucoseArea, isSharedTo, type Sensor } from '../glucose/data'
 import {
   agpRecord,
@@ -71,6 +71,11 @@ export function registerCgmRange(router: Router): void {
   router.handle<SevenDayRow[]>('wechat/bloodSugar/listBloodSugar', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
     const today = dayText(nowOf(ctx))
+    // without a range: the record history, every day of the last two years with a reading
+    if (!ctx.fields.startDt && !ctx.fields.endDt) {
+      const first = dayText(Math.max(all[0]?.time ?? nowOf(ctx), nowOf(ctx) - 730 * DAY_MS))
+      return ok(sevenDayRows(all, first, today, 731).filter((row) => Object.keys(row).length > 1))
+    }
     return ok(sevenDayRows(all, ctx.fields.startDt || today, ctx.fields.endDt || today))
   })
 

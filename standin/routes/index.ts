@@ -3,9 +3,13 @@ import { registerAccount } from './account'
 import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
+import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
+import { registerMessages } from './messages'
 import { registerRecords } from './records'
+import { registerRecordHistory } from './record-history'
+import { registerArchive } from './archive'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -14,8 +18,12 @@ export function registerAll(router: Router): void {
   registerAccount(router)
   registerGlucose(router)
   registerRecords(router)
+  registerRecordHistory(router)
+  registerArchive(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerMessages(router)
+  registerCourses(router)
   registerUser(router)
   registerDaylogs(router)
 }

@@ -20,6 +20,8 @@ export interface BloodSugarRecord {
   recordDt: string
   remark: string
   isValid: string
+  // who entered it: 1 or 99 the member, 2 to 5 a doctor, 6 a meter (1 when absent)
+  origin?: string
 }
 
 export interface CheckoutResult {

@@ -1,0 +1,105 @@
+import type { LevelRecord } from '@/api/types/education'
+
+export const LEVEL_ANCHORS: readonly [number, number][] = [
+  [50, 0],
+  [300, 60],
+  [540, 120],
+  [520, 400],
+  [300, 480],
+  [50, 550],
+]
+export const PERIOD_RISE = 900
+export const LEVEL_STEP = 160
+export const LEVELS_PER_TILE = 24
+export const TILE_HEIGHT = 3600
+export const INITIAL_HEIGHT = 3800
+export const BACKDROP_BOTTOMS = [120, 600, 1100, 1500, 2050, 2500, 2850]
+export const BACKDROP_HEIGHTS = [380, 430, 380, 480, 330, 350, 450]
+
+export interface PlacedLevel {
+  param: LevelRecord
+  left: number
+  bottom: number
+}
+
+export interface LevelMap {
+  height: number
+  tiles: number
+  // in reverse list order, so that the earlier of two overlapping levels lies on top
+  nodes: PlacedLevel[]
+}
+
+export function placeLevels(levels: readonly LevelRecord[]): LevelMap {
+  const nodes = levels.map((param, t) => {
+    const [left, bottom] = LEVEL_ANCHORS[t % LEVEL_ANCHORS.length]
+    return { param, left, bottom: bottom + PERIOD_RISE * Math.floor(t / LEVEL_ANCHORS.length) }
+  })
+  return { height: LEVEL_STEP * levels.length, tiles: Math.ceil(levels.length / LEVELS_PER_TILE), nodes: nodes.reverse() }
+}
+
+export interface BackdropPlacement {
+  index: number
+  bottom: number
+  height: number
+  side: 'left' | 'right'
+}
+
+export function backdropPlacements(count: number): BackdropPlacement[] {
+  return BACKDROP_BOTTOMS.map((bottom, index) => ({
+    index,
+    bottom: bottom + TILE_HEIGHT * (count - 1),
+    height: BACKDROP_HEIGHTS[index],
+    side: index % 2 === 0 ? 'left' : 'right',
+  }))
+}
+
+export type LevelPicture = 'level-1' | 'level-2' | 'level-0' | 'level--1' | 'level-3' | 'level-now'
+
+const LOOKS: Record<number, { picture: LevelPicture; outline: string }> = {
+  1: { picture: 'level-1', outline: '#ad832d' },
+  2: { picture: 'level-2', outline: '#ad832d' },
+  3: { picture: 'level-0', outline: '#8c8e91' },
+  4: { picture: 'level--1', outline: '#a9591f' },
+  5: { picture: 'level-3', outline: '#8c8e91' },
+}
+
+export interface LevelLook {
+  picture: LevelPicture | ''
+  outline: string
+  big: boolean
+  showScore: boolean
+  number: string
+}
+
+export function levelLook(level: LevelRecord): LevelLook {
+  const status = Number(level.status)
+  const look = LOOKS[status]
+  const big = Number(level.sort) === 0
+  return {
+    picture: big ? 'level-now' : (look?.picture ?? ''),
+    outline: look?.outline ?? '#8c8e91',
+    big,
+    showScore: status === 2 && Number(level.barrierType) !== 1,
+    number: big ? '' : String(level.sort),
+  }
+}
+
+export type LevelTap = { kind: 'quiz'; event?: string } | { kind: 'soon' } | { kind: 'ask' }
+
+export const CURRENT_LEVEL_EVENT = 'knowledge-pages_clallenge_1'
+
+export function levelTap(level: LevelRecord): LevelTap {
+  const status = Number(level.status)
+  if (status === 1 || status === 2 || status === 4) {
+    return Number(level.sort) === 0 ? { kind: 'quiz', event: CURRENT_LEVEL_EVENT } : { kind: 'quiz' }
+  }
+  if (status === 5) return { kind: 'soon' }
+  return { kind: 'ask' }
+}
+
+export const PREVIOUS_FIRST = '先闯过上一关再来吧~'
+
+// The closed-level dialog: "好的" for the previous-level message, else "去学习" to the courses tab.
+export function closedDialog(message: string): { confirm: string; toCourses: boolean } {
+  return message === PREVIOUS_FIRST ? { confirm: '好的', toCourses: false } : { confirm: '去学习', toCourses: true }
+}

@@ -1,0 +1,107 @@
+import { isSuccess, type PostResult } from '@/api/envelope'
+import { addBloodPressure, addBmi, deleteBloodPressure, deleteCheckout, modifyCheckout, updateBloodPressure } from '@/api/records'
+import { updateMemberById } from '@/api/user'
+import { useGlobalStore } from '@/store/global'
+import { confirmDialog } from '@/common/modal'
+import { hideLoading, showLoading } from '@/common/feedback'
+import { HOME_TAB, leaveForm, submitWithLoading } from '../record-kit/submit'
+import { DATE_ROW, TIME_ROW } from '../record-kit/record-form-config'
+import { isComplexKind } from '../record-kit/measurement-kinds'
+import type { FieldRecord } from '../record-kit/types'
+import { DELETE_PROMPT } from '../record-single/single-record-actions'
+import {
+  bmiAddFields,
+  bmiUpdateFields,
+  complexSaveDestination,
+  pressureAddFields,
+  pressureProfileFields,
+  pressureUpdateFields,
+  type ComplexEntry,
+} from './complex-record-payloads'
+
+export interface ComplexRecordState {
+  title: string
+  sid: string
+  from: string
+  // set once the page is gone: a late reply then moves no page and sends nothing more
+  unloaded?: boolean
+}
+
+// The blood-pressure save waits this long more after the form's own delay.
+export const PRESSURE_SAVE_DELAY_MS = 500
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+async function settle<T>(call: Promise<PostResult<T>>): Promise<PostResult<T>> {
+  try {
+    return await call
+  } catch {
+    return false
+  }
+}
+
+// The server calls of the blood-pressure and BMI page. Each action completes once its
+// reply has been handled, so the page's tap lock holds until then. The page leaves
+// only on code "0"; otherwise the entry stays and the client has shown its message.
+export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, timeList: FieldRecord[], state: ComplexRecordState) {
+  function entry(): ComplexEntry | undefined {
+    const list = fields()
+    if (!list) return undefined
+    return { fields: list, date: String(timeList[DATE_ROW].value), time: String(timeList[TIME_ROW].value) }
+  }
+
+  function leave(): void {
+    if (!state.unloaded) leaveForm()
+  }
+
+  function leaveSaved(): void {
+    if (state.unloaded) return
+    if (complexSaveDestination(state.from) === 'home') uni.switchTab({ url: HOME_TAB })
+    else leaveForm()
+  }
+
+  // The record first; the profile takes the new pressures only once the record is
+  // stored, so that a refused record leaves the profile as it was.
+  async function savePressure(values: ComplexEntry): Promise<void> {
+    showLoading('正在提交数据')
+    try {
+      await pause(PRESSURE_SAVE_DELAY_MS)
+      if (state.unloaded) return
+      const reply = await settle(addBloodPressure(pressureAddFields(values)))
+      if (!isSuccess(reply)) return
+      await settle(updateMemberById(pressureProfileFields(useGlobalStore().memberId, values)))
+      leaveSaved()
+    } finally {
+      hideLoading()
+    }
+  }
+
+  async function saveBtn(): Promise<void> {
+    const values = entry()
+    if (!values || !isComplexKind(state.title)) return
+    if (state.title === '血压') return savePressure(values)
+    await submitWithLoading('正在提交数据', () => addBmi(bmiAddFields(values)), leaveSaved)
+  }
+
+  async function updateBtn(): Promise<void> {
+    const values = entry()
+    if (!values || !isComplexKind(state.title) || !state.sid) return
+    const sid = state.sid
+    const send = state.title === '血压' ? () => updateBloodPressure(pressureUpdateFields(sid, values)) : () => modifyCheckout(bmiUpdateFields(sid, values))
+    await submitWithLoading('正在加载数据', send, leave)
+  }
+
+  async function deleteBtn(): Promise<void> {
+    if (!isComplexKind(state.title) || !state.sid) return
+    const sid = state.sid
+    const kind = state.title
+    const confirmed = await confirmDialog({ content: DELETE_PROMPT, confirmVal: '删除', confirmColor: '#ff0000' })
+    if (!confirmed) return
+    const send = kind === '血压' ? () => deleteBloodPressure({ ids: sid }) : () => deleteCheckout({ checkoutId: sid })
+    await submitWithLoading('正在加载数据', send, leave)
+  }
+
+  return { saveBtn, updateBtn, deleteBtn }
+}

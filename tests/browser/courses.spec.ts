@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type AppDriver } from './fixtures'
+import { coursesArea } from '../../standin/routes/courses'
+import { DEMO_MEMBER_ID } from '../../standin/state'
+
+const TAB = 'pages/knowledge/knowledge'
+const SHOTS = process.env.SHOTS_DIR
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) })
+}
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+}
+
+// Audio elements the app made, so a test can tell whether any still plays.
+async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const made: HTMLMediaElement[] = []
+    ;(window as unknown as { __audio: HTMLMediaElement[] }).__audio = made
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!made.includes(this)) made.push(this)
+      return play.call(this)
+    }
+  })
+}
+
+function playingCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __audio: HTMLMediaElement[] }).__audio.filter((a) => !a.paused).length)
+}
+
+function submissions(app: AppDriver) {
+  return app.standin.requests('wechat/course/submitCourseChapter').map((r) => r.fields)
+}
+
+test.describe('the courses tab', () => {
+  test('a visitor sees no courses, and the guarded entries ask to register', async ({ app, page }) => {
+    await app.seedStore({})
+    await app.open(TAB)
+    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（0）')
+    await expect(page.locator('.my-courses__empty')).toContainText('课堂里空空如也，快去添加课程吧~')
+    await expect(page.locator('.recommended__empty')).toContainText('暂无推荐课程')
+    for (const target of [page.locator('.knowledge__search'), page.locator('.knowledge-nav__entry', { hasText: '知识挑战' })]) {
+      await target.click()
+      const modal = page.locator('.uni-modal')
+      await expect(modal.locator('.uni-modal__bd')).toContainText('注册登录后即可解锁更多功能')
+      await modal.locator('.uni-modal__btn_default').click()
+      await expect(modal).toBeHidden()
+    }
+    expect(await stack(page)).toEqual([TAB])
+    expect(app.standin.requests('wechat/behavior/addClientEvent')).toHaveLength(0)
+    // the catalogue is open to visitors
+    await page.locator('.my-courses__empty').click()
+    await expect(page.locator('.catalogue__tab')).toHaveCount(4)
+    await expect(page.locator('.add-course-card').first()).toContainText('认识糖尿病')
+  })
+
+  test('a member adds a course from the catalogue; back on the tab it shows, and its odd title opens its chapters', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(TAB)
+    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（2）')
+    await expect(page.locator('.my-courses__slide')).toHaveCount(3)
+    await expect(page.locator('.my-courses__slide').last()).toContainText('添加课程')
+    await expect(page.locator('.my-courses__slide').first()).toContainText('共4节课，已完成1节')
+    await expect(page.locator('.recommended .course-item')).toHaveCount(3)
+    await shot(page, 'courses-tab')
+
+    await page.locator('.recommended__more').click()
+    await expect(page.locator('.catalogue__tab--on')).toHaveText('糖尿病基础')
+    await page.locator('.catalogue__tab', { hasText: '饮食管理' }).click()
+    const card = page.locator('.add-course-card', { hasText: '控糖100%达标 & 饮食搭配' })
+    await expect(card).toBeVisible()
+    await expect(page.locator('.add-course-card')).toHaveCount(2)
+    await shot(page, 'courses-add')
+    expect(app.standin.requests('wechat/behavior/addClientEvent').map((r) => r.fields.name)).toEqual(['knowledgePages_course_tabClick_2'])
+
+    await card.click()
+    await expect(page.locator('.course-detail__button')).toHaveText('添加课程')
+    await expect(page.locator('.course-detail__line-text')).toHaveText('3节，营养师精选')
+    await shot(page, 'courses-detail')
+    await page.locator('.course-detail__button').click()
+    await expect(app.toast()).toContainText('添加课程成功')
+    // two pages back: past the catalogue, to the tab, which shows the new course
+    await expect.poll(() => stack(page)).toEqual([TAB])
+    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（3）')
+    expect(app.standin.requests('wechat/course/addMemberCourse').map((r) => r.fields.sid)).toEqual(['303'])
+
+    await page.locator('.my-courses__slide', { hasText: '控糖100%达标 & 饮食搭配' }).click()
+    await expect(page.locator('.my-nav-bar__title')).toHaveText('控糖100%达标 & 饮食搭配')
+    await expect(page.locator('.chapter-card')).toHaveCount(3)
+    const [asked] = app.standin.requests('wechat/course/v3/listCourseChapter')
+    expect(asked.fields).toMatchObject({ courseId: '303', pid: DEMO_MEMBER_ID })
+    expect(asked.fields.patientCourseId).toMatch(/^\d+$/)
+  })
+
+  test('the detail adds once however often it is tapped, and opened from the search goes back one page', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/search/search')
+    await expect(page.locator('.course-search__chip')).toHaveText(['饮食', '胰岛素'])
+    await page.locator('.course-search__input input').fill('运动')
+    await page.locator('.course-search__input input').press('Enter')
+    await expect(page.locator('.course-search__results .course-item')).toHaveCount(1)
+    await expect(page.locator('.course-search__history')).toBeHidden()
+    await page.locator('.course-search__results .course-item').click()
+    const button = page.locator('.course-detail__button')
+    await expect(button).toHaveText('添加课程')
+    await button.click()
+    await button.click()
+    await expect(app.toast()).toContainText('添加课程成功')
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/search/search'])
+    expect(app.standin.requests('wechat/course/addMemberCourse')).toHaveLength(1)
+  })
+})
+
+test.describe('the chapter list', () => {
+  test('opens from the home task, shows states, scores and locks, and a locked chapter ignores taps', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/index/index?navbar=0')
+    await page.locator('.task-row', { hasText: '学习课程' }).click()
+    const cards = page.locator('.chapter-card')
+    await expect(cards).toHaveCount(4)
+    await expect(cards.nth(0)).toContainText('100分')
+    await expect(cards.nth(0).locator('.chapter-card__crown')).toBeVisible()
+    await expect(cards.nth(1).locator('.chapter-card__state-text')).toHaveText('未学习')
+    await expect(cards.nth(1).locator('.chapter-card__score')).toHaveCount(0)
+    await expect(cards.nth(2).locator('.chapter-card__state-text')).toHaveText('待解锁')
+    await expect(cards.nth(2).locator('.chapter-card__lock')).toBeVisible()
+    await shot(page, 'courses-chapters')
+    const before = await stack(page)
+    await cards.nth(2).click()
+    await cards.nth(3).click()
+    expect(await stack(page)).toEqual(before)
+    expect(app.standin.requests('wechat/course/detailCourseChapter')).toHaveLength(0)
+  })
+
+  test('a chapter of three cards with one card missed twice scores 66 and comes back as learned', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301&memberId=' + DEMO_MEMBER_ID)
+    await page.locator('.chapter-card').nth(1).click()
+    await page.locator('.learning__start').click()
+    const card = page.locator('.learning-card')
+    await expect(card).toContainText('什么是糖尿病')
+    // the probe has read the voice's length
+    await expect(page.locator('.voice-row__time')).toHaveText('2.50"')
+    await shot(page, 'courses-learning-card')
+
+    // taps more than the 1000 ms apart that the page allows
+    const know = async () => {
+      await page.clock.fastForward(1100)
+      await page.locator('.learning-card__know').click()
+    }
+    const pick = async (text: string) => {
+      await page.clock.fastForward(1100)
+      await page.locator('.learning-question__option', { hasText: text }).click()
+    }
+    await know()
+    await pick('血糖长期升高')
+    await expect(page.locator('.learning-question__option--right')).toBeVisible()
+    await expect(page.locator('.learning-question__right')).toHaveText('答对了，真棒')
+    await expect(card).toContainText('常见的类型')
+    await know()
+    await pick('1型糖尿病')
+    await expect(page.locator('.learning-question__wrong')).toHaveText('答错了，再看看正确的说法 。')
+    // the same card once more
+    await expect(card).toContainText('常见的类型')
+    await know()
+    await pick('妊娠糖尿病')
+    await expect(card).toContainText('控制目标')
+    await know()
+    await pick('4.4～7.0 mmol/L')
+    await expect(page.locator('.learning-result__score')).toHaveText('66')
+    await expect(page.locator('.learning-result')).toContainText('知识点还未掌握')
+    await shot(page, 'courses-learning-result')
+
+    const [sent] = submissions(app)
+    expect(submissions(app)).toHaveLength(1)
+    expect(sent).toMatchObject({ patientCourseId: '9301', courseId: '301', chapterId: '301-c2', score: '66' })
+    expect(JSON.parse(sent.answerJson)).toEqual([
+      { knowledgeId: '301-c2-k1', qid: '301-c2-q1', answer: 'B' },
+      { knowledgeId: '301-c2-k2', qid: '301-c2-q2', answer: 'B' },
+      { knowledgeId: '301-c2-k3', qid: '301-c2-q3', answer: 'A' },
+    ])
+    expect(sent.startDt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    await page.locator('.learning-result__foot').click()
+    const cards = page.locator('.chapter-card')
+    await expect(cards.nth(1)).toContainText('66分')
+    await expect(cards.nth(1).locator('.chapter-card__state-text')).toHaveText('已学习')
+    await expect(cards.nth(2).locator('.chapter-card__state-text')).toHaveText('未学习')
+    expect(coursesArea(app.standin.state).enrolments.find((e) => e.patientCourseId === '9301')?.submitted.get('301-c2')?.score).toBe(66)
+  })
+
+  test('leaving a chapter midway stops its audio and submits nothing', async ({ app, page }) => {
+    await watchAudio(page)
+    await app.loginDemo()
+    await app.open('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301')
+    await page.locator('.chapter-card').nth(0).click()
+    await page.locator('.learning__start').click()
+    await page.clock.fastForward(1100)
+    await page.locator('.learning-card__know').click()
+    await page.clock.fastForward(1100)
+    await page.locator('.learning-question__option', { hasText: '血糖长期升高' }).click()
+    await expect(page.locator('.learning-card')).toContainText('常见的类型')
+    await page.locator('.voice-row').click()
+    await expect.poll(() => playingCount(page)).toBe(1)
+    await page.locator('.my-nav-bar__back').click()
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/chapter-list/chapter-list'])
+    await page.clock.fastForward(5000)
+    expect(await playingCount(page)).toBe(0)
+    expect(submissions(app)).toHaveLength(0)
+  })
+})
