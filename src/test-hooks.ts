@@ -4,6 +4,9 @@ import { orientationCalls } from '@/platform/orientation'
 
 // Only the browser-test build exposes the client and the store, so that a test can
 // drive a request from any page.
+type WeakRefClass = new (target: object) => { deref(): object | undefined }
+let watched: { deref(): object | undefined } | undefined
+
 export function exposeTestHooks(): void {
   // #ifdef H5
   if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return
@@ -18,6 +21,14 @@ export function exposeTestHooks(): void {
     chartBench: () => import('./components/chart-canvas/chart-bench'),
     // the screen orientation calls of the zoomed charts
     orientation: () => [...orientationCalls()],
+    // the benchmark's release check: holds the top page weakly, then says whether it is gone
+    watchTopPage: () => {
+      const pages = getCurrentPages() as unknown as { $?: object; route?: string }[]
+      const top = pages[pages.length - 1]
+      watched = top?.$ ? new (globalThis as unknown as { WeakRef: WeakRefClass }).WeakRef(top.$) : undefined
+      return top?.route ?? ''
+    },
+    watchedReleased: () => (watched ? watched.deref() === undefined : false),
   }
   // #endif
 }
