@@ -20,7 +20,8 @@ const beforeRoot = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEF
 // BENCH_ONLY=figures skips the timing sections
 const onlyFigures = process.env.BENCH_ONLY === 'figures'
 
-// The browser suite's clock: the stand-in and the page both start at TEST_START.
+// The browser suite's clock: the stand-in and the page both stand at 14:30 China time on
+// the day the run began (shortly after midnight "today" would hold no data yet).
 const clockOffset = TEST_START - Date.now()
 const pinnedNow = () => new Date(Date.now() + clockOffset)
 
