@@ -1,6 +1,6 @@
 import type { FormFields, PagedRows } from './envelope'
 import { op } from './op'
-import type { MemberSummary, SensorRecord, ShareSensorRecord } from './types/user'
+import type { MemberSummary, ReminderFields, ReminderRecord, SensorRecord, ShareSensorRecord } from './types/user'
 
 export const getMemberMonitor = op('/wechat/monitor/getMemberMonitor')
 export const getDoctorById = op('/wechat/doctor/getDoctorById')
@@ -12,3 +12,5 @@ export const hasOpenPlan = op<{ sensorNo: string }>('wechat/amberLeaf/hasOpenPla
 export const unBindSensor = op<{ sensorNo: string; sid: string }>('wechat/sensor/unBindSensor')
 export const bindSensor = op<{ sensorNo: string; bindType: number }>('wechat/sensor/bindSensor')
 export const pageSensorByShow = op<{ shareType: number }, PagedRows<ShareSensorRecord>>('/wechat/sensor/pageSensorByShow')
+export const getSettings = op<FormFields, ReminderRecord[]>('/wechat/settings/getSettings')
+export const learnRemind = op<ReminderFields>('/wechat/course/settings/learnRemind')

@@ -60,8 +60,8 @@ test.describe('the courses tab', () => {
   test('a member adds a course from the catalogue; back on the tab it shows, and its odd title opens its chapters', async ({ app, page }) => {
     await app.loginDemo()
     await app.open(TAB)
-    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（2）')
-    await expect(page.locator('.my-courses__slide')).toHaveCount(3)
+    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（3）')
+    await expect(page.locator('.my-courses__slide')).toHaveCount(4)
     await expect(page.locator('.my-courses__slide').last()).toContainText('添加课程')
     await expect(page.locator('.my-courses__slide').first()).toContainText('共4节课，已完成1节')
     await expect(page.locator('.recommended .course-item')).toHaveCount(3)
@@ -84,7 +84,7 @@ test.describe('the courses tab', () => {
     await expect(app.toast()).toContainText('添加课程成功')
     // two pages back: past the catalogue, to the tab, which shows the new course
     await expect.poll(() => stack(page)).toEqual([TAB])
-    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（3）')
+    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（4）')
     expect(app.standin.requests('wechat/course/addMemberCourse').map((r) => r.fields.sid)).toEqual(['303'])
 
     await page.locator('.my-courses__slide', { hasText: '控糖100%达标 & 饮食搭配' }).click()
@@ -210,5 +210,38 @@ test.describe('the chapter list', () => {
     await page.clock.fastForward(5000)
     expect(await playingCount(page)).toBe(0)
     expect(submissions(app)).toHaveLength(0)
+  })
+
+  test('two chapter lists of one course both take a submission, and the lower one keeps listening when the upper closes', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301')
+    await page.locator('.chapters__detail').click()
+    await page.locator('.course-detail__button', { hasText: '开始学习' }).click()
+    await expect.poll(() => stack(page)).toHaveLength(3)
+
+    // learns a chapter of three cards, every answer right
+    const learn = async (index: number) => {
+      await page.locator('.chapter-card').nth(index).click()
+      await page.locator('.learning__start').click()
+      for (const answer of ['血糖长期升高', '2型糖尿病', '4.4～7.0 mmol/L']) {
+        await page.clock.fastForward(1100)
+        await page.locator('.learning-card__know').click()
+        await page.clock.fastForward(1100)
+        await page.locator('.learning-question__option', { hasText: answer }).click()
+      }
+      await expect(page.locator('.learning-result__score')).toHaveText('100')
+      await page.locator('.learning-result__foot').click()
+    }
+    await learn(1)
+    await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
+    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/chapter-list/chapter-list'])
+    await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
+    await expect(page.locator('.chapter-card').nth(2).locator('.chapter-card__state-text')).toHaveText('未学习')
+
+    await learn(2)
+    await expect(page.locator('.chapter-card').nth(2)).toContainText('100分')
+    await expect(page.locator('.chapter-card').nth(3).locator('.chapter-card__state-text')).toHaveText('未学习')
   })
 })
