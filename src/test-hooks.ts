@@ -3,15 +3,13 @@ import { useGlobalStore } from '@/store/global'
 import { orientationCalls } from '@/platform/orientation'
 import { runtimeStandin } from '@/platform/runtime'
 
-// Only the browser-test build exposes the client and the store, so that a test can
-// drive a request from any page.
 type WeakRefClass = new (target: object) => { deref(): object | undefined }
 let watched: { deref(): object | undefined } | undefined
 
-export function exposeTestHooks(): void {
-  // #ifdef H5
-  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return
-  ;(window as unknown as Record<string, unknown>).__velumoTest = {
+// Only in the H5 build, so that no other build bundles the benches.
+// #ifdef H5
+function createTestHooks() {
+  return {
     post: (url: string, data?: Record<string, string>) => apiClient.post({ url, data }),
     store: () => useGlobalStore(),
     pages: () => getCurrentPages().map((p) => (p as { route?: string }).route ?? ''),
@@ -22,6 +20,8 @@ export function exposeTestHooks(): void {
     chartBench: () => import('./components/chart-canvas/chart-bench'),
     // the screen orientation calls of the zoomed charts
     orientation: () => [...orientationCalls()],
+    // the app runtime's H5 stand-in: script its answers, read what it was asked
+    runtime: runtimeStandin,
     // the benchmark's release check: holds the top page weakly, then says whether it is gone
     watchTopPage: () => {
       const pages = getCurrentPages() as unknown as { $?: object; route?: string }[]
@@ -30,8 +30,24 @@ export function exposeTestHooks(): void {
       return top?.route ?? ''
     },
     watchedReleased: () => (watched ? watched.deref() === undefined : false),
-    // the app runtime's H5 stand-in: script its answers, read what it was asked
-    runtime: runtimeStandin,
   }
+}
+// #endif
+
+// What the browser-test build offers the tests on `window.__velumoTest`.
+export type TestHooks = ReturnType<typeof createTestHooks>
+
+declare global {
+  interface Window {
+    __velumoTest?: TestHooks
+  }
+}
+
+// Only the browser-test build exposes the client and the store, so that a test can
+// drive a request from any page.
+export function exposeTestHooks(): void {
+  // #ifdef H5
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return
+  window.__velumoTest = createTestHooks()
   // #endif
 }
