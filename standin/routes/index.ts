@@ -5,6 +5,7 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
+import { registerDocuments } from './documents'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
 import { registerRecords } from './records'
@@ -27,5 +28,6 @@ export function registerAll(router: Router): void {
   registerCourses(router)
   registerUser(router)
   registerSettings(router)
+  registerDocuments(router)
   registerDaylogs(router)
 }
