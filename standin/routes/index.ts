@@ -8,6 +8,8 @@ import { registerDaylogs } from './daylogs'
 import { registerDocuments } from './documents'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
+import { registerPlans } from './plans'
+import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
@@ -26,6 +28,8 @@ export function registerAll(router: Router): void {
   registerCgmRange(router)
   registerMessages(router)
   registerCourses(router)
+  registerPlans(router)
+  registerQuiz(router)
   registerUser(router)
   registerSettings(router)
   registerDocuments(router)
