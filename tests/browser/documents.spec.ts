@@ -82,8 +82,12 @@ test.describe('reports', () => {
     await page.locator('.follow-report-row').first().click()
     opened = await openedAddress(page, app)
     expect([opened.path, opened.params.get('reportId')]).toEqual(['/blood_sugar/wechat/report_follow.html', 'r601'])
+    // the list reloads on its return and is left before the reply: its loading mask goes with it
+    app.standin.script('/wechat/follow/listFollowReport', [{ delayMs: 1500, obj: { rows: [] } }])
     await back(page)
+    await expect.poll(() => app.standin.requests('wechat/follow/listFollowReport').length).toBe(2)
     await back(page)
+    await expect(app.toast()).toBeHidden()
 
     await page.locator('.report-entry', { hasText: '动态血糖报告' }).click()
     await expect(page.locator('.cgm-report-row')).toHaveCount(2)
