@@ -5,12 +5,14 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
+import { registerDiet } from './diet'
 import { registerDocuments } from './documents'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
 import { registerPlans } from './plans'
 import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
+import { registerRegistration } from './registration'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
 import { registerSettings } from './settings'
@@ -27,6 +29,7 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerMessages(router)
+  registerRegistration(router)
   registerCourses(router)
   registerPlans(router)
   registerQuiz(router)
@@ -34,4 +37,5 @@ export function registerAll(router: Router): void {
   registerSettings(router)
   registerDocuments(router)
   registerDaylogs(router)
+  registerDiet(router)
 }
