@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, withHooks } from './fixtures'
 import { coursesArea } from '../../standin/routes/courses'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -11,7 +11,7 @@ async function shot(page: Page, name: string) {
 }
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 // Audio elements the app made, so a test can tell whether any still plays.
@@ -234,8 +234,8 @@ test.describe('the chapter list', () => {
     }
     await learn(1)
     await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
+    await withHooks(page, (h) => h.back())
     await expect.poll(() => stack(page)).toEqual(['knowledge-pages/chapter-list/chapter-list'])
     await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
     await expect(page.locator('.chapter-card').nth(2).locator('.chapter-card__state-text')).toHaveText('未学习')
