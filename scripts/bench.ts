@@ -26,6 +26,13 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// The run stands at 14:30 China time on the day it began, on the stand-in's clock and the
+// page's, as the browser suite does: shortly after midnight "today" holds no data yet.
+const RUN_DAY = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+const RUN_START = new Date(`${RUN_DAY}T14:30:00+08:00`).getTime()
+const clockOffset = RUN_START - Date.now()
+const runNow = () => new Date(Date.now() + clockOffset)
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (n: number) => n.toFixed(0).padStart(6) + ' ms'
 
@@ -119,12 +126,14 @@ async function main() {
   })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
+  await page.clock.install({ time: runNow() })
+  await page.clock.resume()
   try {
     console.log(`Home tab, open to all four parts filled (median of ${RUNS}):`)
     console.log('  reply delay      filled    minus no-delay   in round trips')
     let baseline = 0
     for (const delay of DELAYS) {
-      standin.reset()
+      standin.reset({ now: runNow })
       standin.setReplyDelay(delay)
       const times: number[] = []
       for (let i = 0; i < RUNS; i++) times.push(await timeHome(page, standin))

@@ -7,6 +7,7 @@ import { normalizePath, Router, type RequestContext } from './router'
 import { createState, type StandinSettings, type StandinState } from './state'
 import { registerAll } from './routes'
 import { lastSmsCode } from './routes/account'
+import { uploadedFile } from './routes/messages'
 import { webHostPage } from './web-host'
 
 export interface ScriptedReply {
@@ -289,6 +290,14 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       return
     }
     if (options.webRoot && serveStatic(options.webRoot, url.pathname, res)) return
+    if (url.pathname.startsWith('/standin-uploads/')) {
+      const file = uploadedFile(state, url.pathname.slice('/standin-uploads/'.length))
+      if (file) {
+        res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length, 'Cache-Control': 'no-cache' })
+        res.end(file.data)
+        return
+      }
+    }
     if (url.pathname.startsWith('/standin-files/')) {
       if (serveStatic(path.join(__dirname, 'files'), url.pathname.slice('/standin-files'.length), res)) return
     }

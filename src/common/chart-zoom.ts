@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { lockOrientation, rotatesByCss } from '@/platform/orientation'
 
 // The zoom step of the glucose charts: take the chart element out, turn the screen,
@@ -13,6 +13,9 @@ export interface ChartZoomOptions {
   onEnter?: () => void
   // once the element is back and may be drawn
   onDrawn?: () => void
+  // whether the card has a chart to show: when it loses it while zoomed (its zoom button
+  // goes with it), the zoom ends, so that the full-screen card never stays without a way out
+  shown?: () => boolean
 }
 
 export function useChartZoom(options: ChartZoomOptions = {}) {
@@ -73,6 +76,12 @@ export function useChartZoom(options: ChartZoomOptions = {}) {
       if (options.tabBar) uni.showTabBar({ fail: () => undefined })
       lockOrientation('portrait-primary')
     }
+  }
+
+  if (options.shown) {
+    watch(options.shown, (shown) => {
+      if (!shown && landscape.value) reset()
+    })
   }
 
   if (getCurrentScope()) onScopeDispose(reset)

@@ -226,14 +226,32 @@ export function readingsOfDay(sensor: Sensor, day: string): Reading[] {
   return readingsBetween(sensor, start, start + DAY_MS - 1)
 }
 
-export function fingertipsBetween(area: GlucoseArea, memberId: string, from: number, to: number): FingertipReading[] {
-  return (area.fingertips.get(memberId) ?? []).filter((r) => r.time >= from && r.time <= to)
+// A finger-stick value from anywhere: the demo data's own, or one the member entered.
+export interface FingerValue {
+  time: number
+  value: number
+  period: string
+}
+
+// The member's finger-stick values in [from, to], oldest first; `entered` holds the
+// readings saved on the record pages, which count as much as the demo data's own.
+export function fingertipsBetween(area: GlucoseArea, memberId: string, from: number, to: number, entered: FingerValue[] = []): FingerValue[] {
+  const own: FingerValue[] = area.fingertips.get(memberId) ?? []
+  return [...own, ...entered].filter((r) => r.time >= from && r.time <= to).sort((a, b) => a.time - b.time)
 }
 
 const GRAPH_SPAN_MS: Record<string, number> = { '1': 3 * HOUR_MS, '2': 12 * HOUR_MS, '3': 24 * HOUR_MS }
 
 // The last 3, 12 or 24 hours up to now (or up to the end of `date` when it lies in the past).
-export function graphRecord(area: GlucoseArea, sensor: Sensor | undefined, memberId: string, dateType: string, date: string, now: number) {
+export function graphRecord(
+  area: GlucoseArea,
+  sensor: Sensor | undefined,
+  memberId: string,
+  dateType: string,
+  date: string,
+  now: number,
+  entered: FingerValue[] = [],
+) {
   const span = GRAPH_SPAN_MS[dateType] ?? GRAPH_SPAN_MS['3']
   const dayEnd = parseLocal(date) + DAY_MS - 1
   const end = Number.isNaN(dayEnd) ? now : Math.min(now, dayEnd)
@@ -243,7 +261,7 @@ export function graphRecord(area: GlucoseArea, sensor: Sensor | undefined, membe
     dynamicBloodList: sensor
       ? readingsBetween(sensor, start, end).map((r) => ({ recordDate: dateTimeText(r.time), value: r.value }))
       : [],
-    fingertipBloodList: fingertipsBetween(area, owner, start, end).map((r) => ({ recordDate: dateTimeText(r.time), value: r.value })),
+    fingertipBloodList: fingertipsBetween(area, owner, start, end, owner === memberId ? entered : []).map((r) => ({ recordDate: dateTimeText(r.time), value: r.value })),
     bloodRangeSetting: { ...rangeSetting(area, owner) },
   }
 }
@@ -270,16 +288,16 @@ export function bottomRecord(area: GlucoseArea, sensor: Sensor, day: string) {
 const BEFORE_MEAL: MeasurePeriod[] = ['beforeBreakfast', 'beforeLunch', 'beforeDinner']
 
 // The finger-stick summary of one day; null when the member measured nothing that day.
-export function bloodSugarRecord(area: GlucoseArea, memberId: string, day: string) {
+export function bloodSugarRecord(area: GlucoseArea, memberId: string, day: string, entered: FingerValue[] = []) {
   const start = parseLocal(day)
   if (Number.isNaN(start)) return null
-  const readings = fingertipsBetween(area, memberId, start, start + DAY_MS - 1)
+  const readings = fingertipsBetween(area, memberId, start, start + DAY_MS - 1, entered)
   if (!readings.length) return null
   const range = rangeSetting(area, memberId)
   let lows = 0
   let highs = 0
   for (const r of readings) {
-    const upper = BEFORE_MEAL.includes(r.period) ? range.bloodSugarMax : range.bloodSugarMaxAfter
+    const upper = (BEFORE_MEAL as string[]).includes(r.period) ? range.bloodSugarMax : range.bloodSugarMaxAfter
     if (r.value < range.bloodSugarMin) lows++
     else if (r.value > upper) highs++
   }

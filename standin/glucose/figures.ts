@@ -7,16 +7,6 @@ export interface Reading {
   value: number | null
 }
 
-export interface RangeBounds {
-  veryLow: number // below: very low
-  low: number // below: low
-  high: number // above: high
-  veryHigh: number // above: very high
-}
-
-// The international consensus bands, mmol/L.
-export const CONSENSUS_BOUNDS: RangeBounds = { veryLow: 3.0, low: 3.9, high: 10.0, veryHigh: 13.9 }
-
 export function present(readings: Reading[]): number[] {
   const out: number[] = []
   for (const r of readings) if (r.value !== null && r.value > 0) out.push(r.value)
@@ -53,34 +43,6 @@ export function coefficientOfVariation(values: number[]): number {
 // Estimated HbA1c (%) from the mean glucose in mmol/L (the ADAG relation).
 export function estimatedHbA1c(meanMmol: number): number {
   return (meanMmol + 2.59) / 1.59
-}
-
-export interface TimeInRange {
-  veryLow: number
-  low: number
-  target: number
-  high: number
-  veryHigh: number
-}
-
-// Shares (0 to 1) of the readings in each band; the target band includes both bounds.
-export function timeInRange(values: number[], bounds: RangeBounds = CONSENSUS_BOUNDS): TimeInRange {
-  const counts = { veryLow: 0, low: 0, target: 0, high: 0, veryHigh: 0 }
-  for (const v of values) {
-    if (v < bounds.veryLow) counts.veryLow++
-    else if (v < bounds.low) counts.low++
-    else if (v <= bounds.high) counts.target++
-    else if (v <= bounds.veryHigh) counts.high++
-    else counts.veryHigh++
-  }
-  const n = values.length || 1
-  return {
-    veryLow: counts.veryLow / n,
-    low: counts.low / n,
-    target: values.length ? counts.target / n : 0,
-    high: counts.high / n,
-    veryHigh: counts.veryHigh / n,
-  }
 }
 
 // Linear interpolation between closest ranks; p from 0 to 100.
@@ -161,16 +123,20 @@ export function turningPoints(values: number[], threshold: number): number[] {
   return points
 }
 
-// Mean amplitude of glycaemic excursions: the mean rise or fall between turning points
-// that differ by more than one standard deviation; 0 when there is no such excursion.
+// Mean amplitude of glycaemic excursions (Service et al.): the excursions between turning
+// points that differ by more than one standard deviation, peak to nadir, counted in the
+// direction of the first such excursion only (all rises, or all falls); 0 when there is none.
 export function mage(values: number[]): number {
   if (values.length < 3) return 0
   const sd = standardDeviation(values)
   const points = turningPoints(values, sd)
   const amplitudes: number[] = []
+  let direction = 0
   for (let i = 1; i < points.length; i++) {
-    const a = Math.abs(points[i] - points[i - 1])
-    if (a > sd) amplitudes.push(a)
+    const change = points[i] - points[i - 1]
+    if (Math.abs(change) <= sd) continue
+    if (direction === 0) direction = Math.sign(change)
+    if (Math.sign(change) === direction) amplitudes.push(Math.abs(change))
   }
   return amplitudes.length ? mean(amplitudes) : 0
 }

@@ -192,8 +192,8 @@ export function meterReadings(state: StandinState, area: GlucoseArea, memberId: 
   return [...own, ...extra].sort((a, b) => a.time - b.time)
 }
 
-// Readings the member entered on the record pages count as well.
-function enteredReadings(state: StandinState, memberId: string): PointReading[] {
+// Readings the member entered on the record pages count as well, here and on the home tab.
+export function enteredReadings(state: StandinState, memberId: string): PointReading[] {
   const out: PointReading[] = []
   for (const r of recordsArea(state).bloodSugar) {
     const time = parseLocal(r.recordDt)

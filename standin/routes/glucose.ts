@@ -15,6 +15,7 @@ import {
   sensorsOf,
   type Sensor,
 } from '../glucose/data'
+import { enteredReadings } from '../glucose/range-views'
 import type { DailyDose, DaySugarOverview, GraphData, MonthMark, SensorRecord, TaskItem } from '../../src/api/types/glucose'
 
 const NO_RIGHT = () => fail('无权查看该探头的数据', '403')
@@ -52,7 +53,8 @@ export function registerGlucose(router: Router): void {
       if (sensor === 'refused') return NO_RIGHT()
       const area = glucoseArea(ctx.state)
       const now = nowOf(ctx)
-      return ok(graphRecord(area, sensor ?? undefined, ctx.sessionMemberId, ctx.fields.dateType ?? '3', ctx.fields.date ?? dayText(now), now))
+      const entered = enteredReadings(ctx.state, ctx.sessionMemberId)
+      return ok(graphRecord(area, sensor ?? undefined, ctx.sessionMemberId, ctx.fields.dateType ?? '3', ctx.fields.date ?? dayText(now), now, entered))
     },
     shared,
   )
@@ -69,7 +71,7 @@ export function registerGlucose(router: Router): void {
   )
 
   router.handle<DaySugarOverview>('app/statistics/getBloodSugar', (ctx) =>
-    ok(bloodSugarRecord(glucoseArea(ctx.state), ctx.sessionMemberId, ctx.fields.day ?? '')),
+    ok(bloodSugarRecord(glucoseArea(ctx.state), ctx.sessionMemberId, ctx.fields.day ?? '', enteredReadings(ctx.state, ctx.sessionMemberId))),
   )
 
   router.handle<DailyDose>('wechat/statistics/getDailyDose', (ctx) => ok(dailyDoseRecord(ctx.state, ctx.sessionMemberId, ctx.fields.day ?? '', nowOf(ctx))))

@@ -6,6 +6,7 @@ import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
+import { registerMessages } from './messages'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
@@ -21,6 +22,7 @@ export function registerAll(router: Router): void {
   registerArchive(router)
   registerCgm(router)
   registerCgmRange(router)
+  registerMessages(router)
   registerCourses(router)
   registerUser(router)
   registerDaylogs(router)

@@ -81,14 +81,15 @@ test.describe('the AGP view', () => {
     await shoot(page, page.locator('.wave-panel'), 'agp-variability.png')
 
     // zoomed: the card covers the screen without the target line and the legend, then draws again
-    const draws = Number(await card.locator('.chart-canvas').getAttribute('data-draws'))
+    const portrait = await card.locator('.chart-canvas').boundingBox()
     await card.locator('.agp-card__scale').click()
     await expect(card).toHaveClass(/agp-card--landscape/)
     await expect(card.locator('.agp-card__legend')).toHaveCount(0)
     await expect(card.locator('.agp-card__targets')).toHaveCount(0)
-    await expect(card.locator('.chart-canvas')).toHaveAttribute('data-points', '485')
-    expect(Number(await card.locator('.chart-canvas').getAttribute('data-draws'))).toBeGreaterThanOrEqual(1)
-    expect(draws).toBeGreaterThan(0)
+    // the chart element comes back and draws all 485 points again, over the whole screen
+    const zoomed = await drawn(card, 485)
+    const box = await zoomed.boundingBox()
+    expect((box?.width ?? 0) * (box?.height ?? 0)).toBeGreaterThan(2 * (portrait?.width ?? 0) * (portrait?.height ?? 0))
     await page.waitForTimeout(1200)
     await page.screenshot({ path: test.info().outputPath('agp-zoomed.png') })
     await card.locator('.agp-card__scale').click()
@@ -275,5 +276,29 @@ test.describe('the single-point tab', () => {
     await page.locator('.seven-table__more').click()
     await expect.poll(() => pageStack(page)).toEqual([CGM, 'workbench-pages/record-history/record-history'])
     await expect.poll(() => events(app)).toContain('pages_dailyBloodSugar_sugarRecord_moreClick')
+  })
+})
+
+test.describe('the AGP zoom', () => {
+  test('a record without a chart that arrives while zoomed ends the zoom', async ({ app, page }) => {
+    await app.loginDemo({ sensorNo: FULL_SENSOR })
+    await app.open(`${CGM}?type=1`)
+    const card = page.locator('.agp-card')
+    await drawn(card, 485)
+    // a new range whose reply, slow, holds no chart
+    app.standin.script(AGP_PATH, [{ delayMs: 1500, obj: { showChart: false } }])
+    await page.locator('.range-calendar__header').first().click()
+    const first = app.standin.requests(AGP_PATH).at(-1)?.fields.startDt ?? ''
+    const day = page.locator(`.range-cell[data-day="${first}"]`).first()
+    await day.click()
+    await day.click()
+    await page.getByText('确定').click()
+    await card.locator('.agp-card__scale').click()
+    await expect(card).toHaveClass(/agp-card--landscape/)
+    await expect(card).toContainText('暂无完整五天数据')
+    await expect(card).not.toHaveClass(/agp-card--landscape/)
+    const orientation = await page.evaluate(() => (window as unknown as { __velumoTest: { orientation: () => string[] } }).__velumoTest.orientation())
+    expect(orientation.at(-1)).toBe('portrait-primary')
+    await page.screenshot({ path: test.info().outputPath('agp-zoom-ended.png') })
   })
 })

@@ -201,6 +201,11 @@ test.describe('the entries of the CGM page', () => {
   test('an unreadable sensorObj gives the empty page, not a crash', async ({ app, page }) => {
     await openCgm(app, '?type=4&sensorObj=%7B%22sensorNo%22%3A')
     await expect(page.locator('.cgm-page__dt .empty-state-panel')).toContainText('暂无数据')
+    // the default picture of an empty list, at 402 x 248 layout units (half that in px at 375 wide)
+    const picture = page.locator('.cgm-page__dt .empty-state-panel__icon')
+    await expect(picture.locator('img')).toHaveAttribute('src', /today-task-notask[^/]*\.png$/)
+    const size = await picture.boundingBox()
+    expect([Math.round(size?.width ?? 0), Math.round(size?.height ?? 0)]).toEqual([201, 124])
     await expect(page.locator('.probe-bar__header')).toHaveCount(0)
     expect(app.standin.requests().filter((r) => r.path.startsWith('wechat/statistics'))).toEqual([])
     expect(app.errors.filter((e) => !e.includes('Refused to set unsafe header') && !e.includes('Failed to load resource'))).toEqual([])
@@ -252,6 +257,23 @@ test.describe('choosing the sensor', () => {
     await expect(page.locator('.probe-bar__header')).toContainText('李华院内')
   })
 
+  test('a sensor chosen in the AGP view shows nothing of the previous sensor’s day back in the day view', async ({ app, page }) => {
+    await openCgm(app, '?type=7&sensorObj=' + encodeRecord(sensorOf(app, 0)))
+    await expect(page.locator('.curve-figure__value').first()).not.toHaveText('--')
+    await expect(page.locator('.record-table__row').nth(1)).toBeVisible()
+    await page.locator('.view-tabs__tab', { hasText: 'AGP图谱' }).click()
+    await expect(page.locator('.agp-card')).toBeVisible()
+    // the new sensor's day answers late
+    app.standin.script(CHART, [{ delayMs: 2000, obj: { maxValue: 8.8, minValue: 4.4, fluctuateMax: 4.4 } }])
+    await page.locator('.probe-bar__header').click()
+    await page.locator('.probe-bar__row', { hasText: 'VL23A0388' }).click()
+    await expect(page.locator('.probe-bar__header')).toContainText('VL23A0388')
+    await page.locator('.view-tabs__tab', { hasText: '每日血糖' }).click()
+    await expect(page.locator('.curve-figure__value')).toHaveText(['--', '--', '--'])
+    await expect(page.locator('.record-table__row:not(.record-table__row--head)')).toHaveCount(0)
+    await expect(page.locator('.curve-figure__value').first()).toHaveText('8.8', { timeout: 4000 })
+  })
+
   test('the day calendar stays inside the sensor’s life', async ({ app, page }) => {
     const expired = sensorOf(app, 1)
     await openCgm(app, '?type=7&sensorObj=' + encodeRecord(expired))
@@ -270,10 +292,12 @@ test.describe('choosing the sensor', () => {
     // a day after the sensor's end cannot be chosen
     const after = dayText(parseLocal(last) + DAY_MS)
     const cell = page.locator(`.day-cell[data-day="${after}"]`)
-    if (await cell.count()) {
-      await cell.click()
-      await expect(page.locator('.day-cell--working')).toHaveAttribute('data-day', last)
-    }
+    // when the next day lies in the next month's grid, page there and back
+    const paged = (await cell.count()) === 0
+    if (paged) await page.locator('.month-grid-popup__page').last().click()
+    await cell.click()
+    if (paged) await page.locator('.month-grid-popup__page').first().click()
+    await expect(page.locator('.day-cell--working')).toHaveAttribute('data-day', last)
     // a tap, then "取消": nothing reported; the arrows step on from the tapped day
     const picked = dayText(parseLocal(last) - 2 * DAY_MS)
     const before = app.standin.requests(CHART).length

@@ -144,13 +144,16 @@ test.describe('choosing the day', () => {
     await expect(page.locator('.calendar-legend')).toHaveText('有数据')
     await page.screenshot({ path: test.info().outputPath('home-grid.png') })
 
+    // tomorrow is refused, also when it lies in the next month's grid
     const tomorrow = dayText(testNow() + DAY_MS)
     const tomorrowCell = page.locator(`.calendar-cell[data-day="${tomorrow}"]`)
-    if (await tomorrowCell.count()) {
-      await tomorrowCell.click()
-      await expect(app.toast()).toContainText('不可选择未来日期')
-      await expect(page.locator('.month-grid-popup__card')).toBeVisible()
-    }
+    const paged = (await tomorrowCell.count()) === 0
+    if (paged) await page.locator('.month-grid-popup__page').last().click()
+    await tomorrowCell.click()
+    await expect(app.toast()).toContainText('不可选择未来日期')
+    await expect(page.locator('.month-grid-popup__card')).toBeVisible()
+    if (paged) await page.locator('.month-grid-popup__page').first().click()
+    await expect(page.locator('.month-grid-popup__title')).toHaveText(`${Number(month.slice(0, 4))}年${Number(month.slice(5))}月`)
 
     // the first cell belongs to the month before (or is the 1st on a Sunday)
     const first = page.locator('.calendar-cell').first()
@@ -512,5 +515,21 @@ test.describe('repairs of the data tab', () => {
     await page.screenshot({ path: process.env.SHOTS_DIR ? `${process.env.SHOTS_DIR}/home-tooltip.png` : test.info().outputPath('home-tooltip.png') })
     expect((await chart.screenshot()).equals(drawnBefore)).toBe(false)
     expect(await edges()).toEqual(before)
+  })
+})
+
+test.describe('the stand-in’s figures on the home tab', () => {
+  test('a reading saved on the record page shows in the overview', async ({ app, page }) => {
+    // a member whose demo data holds no finger-sticks
+    await openDataTab(app, page, { memberId: '10003' })
+    await expect(page.locator('.profile-card')).toContainText('暂无血糖记录')
+    await hooks(page, (h) => (h as unknown as { navigateTo: (u: string) => void }).navigateTo('/workbench-pages/record-single/record-single?name=血糖'))
+    const value = page.locator('.record-value__input input')
+    await value.fill('3.1')
+    await value.blur()
+    await page.locator('.record-button', { hasText: /^\s*保存\s*$/ }).click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    await expect(page.locator('.profile-point__value').first()).toHaveText('1')
+    await expect(page.locator('.profile-card')).toContainText('低血糖')
   })
 })

@@ -173,6 +173,13 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   function adoptSensor(record: SensorRecord | null | undefined) {
     const next = adoption(record, now())
     if (!next) return
+    // what was drawn for the previous sensor (or member) never shows under the new header
+    if (next.viewedSensorNo !== viewedSensorNo.value) {
+      for (const part of [parts.overview, parts.dailyChart, parts.agp, parts.multiDay]) part.clear()
+    }
+    if (next.dataMemberId !== dataMemberId.value) {
+      for (const part of [parts.profile, parts.level, parts.sevenDay]) part.clear()
+    }
     viewedSensor.value = next.viewedSensor
     viewedSensorNo.value = next.viewedSensorNo
     dataMemberId.value = next.dataMemberId

@@ -227,6 +227,37 @@ describe('replies', () => {
     expect(cgm.agpRecord.value).toEqual({ agp: 'SHR' })
   })
 
+  it('adopting another sensor empties at once what belongs to the previous one', async () => {
+    const { cgm, held } = await dayPage()
+    cgm.adoptSensor(own)
+    await flush()
+    held[0].release(ok({ day: 'OWN' }))
+    held[1].release(ok({ behaviorRecordList: [{ key: 1, jsonObject: '{}' }], voList: [{ value: 6 }], monthDates: ['2024-03-19'] }))
+    await flush()
+    cgm.chooseView('agp')
+    await flush()
+    held[2].release(ok({ agp: 'OWN' }))
+    held[3].release(ok({ range: 'OWN' }))
+    await flush()
+    // B chosen in the AGP view, then back to the day view before any reply of B
+    cgm.adoptSensor(shared)
+    cgm.chooseView('day')
+    expect(cgm.dailyChartRecord.value).toEqual({})
+    expect(cgm.dataDays.value).toEqual([])
+    expect(cgm.overviewRecord.value).toEqual({})
+    expect(cgm.agpRecord.value).toEqual({})
+  })
+
+  it('adopting the same sensor again keeps what it shows until the new replies', async () => {
+    const { cgm, held } = await dayPage()
+    cgm.adoptSensor(own)
+    await flush()
+    held[1].release(ok({ monthDates: ['2024-03-19'] }))
+    await flush()
+    cgm.adoptSensor({ ...own })
+    expect(cgm.dataDays.value).toEqual(['2024-03-19'])
+  })
+
   it('fills nothing once the page is unloaded', async () => {
     const { cgm, held } = await dayPage()
     cgm.adoptSensor(own)

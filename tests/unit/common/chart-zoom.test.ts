@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
 import { useChartZoom } from '@/common/chart-zoom'
 import { orientationCalls } from '@/platform/orientation'
 
@@ -53,5 +53,23 @@ describe('the chart zoom step', () => {
     zoom.toggle()
     vi.runAllTimers()
     expect(uniDouble.api.hideTabBar).not.toHaveBeenCalled()
+  })
+
+  it('ends the zoom when the card loses its chart while zoomed, and only then', async () => {
+    const shown = ref(true)
+    const before = orientationCalls().length
+    const zoom = useChartZoom({ shown: () => shown.value })
+    zoom.toggle()
+    vi.advanceTimersByTime(600)
+    shown.value = false
+    await nextTick()
+    expect(zoom.landscape.value).toBe(false)
+    expect(orientationCalls().slice(before)).toEqual(['landscape-primary', 'portrait-primary'])
+    // in portrait, losing and getting back the chart changes nothing
+    shown.value = true
+    await nextTick()
+    shown.value = false
+    await nextTick()
+    expect(orientationCalls().slice(before)).toHaveLength(2)
   })
 })

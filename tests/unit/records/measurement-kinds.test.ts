@@ -26,6 +26,19 @@ describe('MeasurementKinds', () => {
     }
   })
 
+  it.each([
+    ['血糖', 'mmol/L', 1.1, 33.9, '请输入合适的血糖值，区间（1.1-33.9mmol/L）'],
+    ['糖化血红蛋白', '%', 3, 20, '请填写合适的糖化血红蛋白值，区间（3%-20%）'],
+    ['甘油三酯', 'mmol/L', 0, 10.9, '请输入合适的甘油三酯值，区间（0-10.9mmol/L）'],
+    ['总胆固醇', 'mmol/L', 0, 15.9, '请输入合适的总胆固醇值，区间（0-15.9mmol/L）'],
+    ['低密度脂蛋白', 'mmol/L', 0, 10.9, '请输入合适的低密度脂蛋白值，区间（0-10.9mmol/L）'],
+    ['高密度脂蛋白', 'mmol/L', 0, 10.9, '请输入合适的高密度脂蛋白值，区间（0-10.9mmol/L）'],
+    ['尿微量白蛋白', 'mg/L', 0, 200, '请输入合适的尿微量白蛋白值，区间（0-200mg/L）'],
+    ['血肌酐', 'μmol/L', 0, 700, '请输入合适的血肌酐值，区间（0-700μmol/L）'],
+  ] as const)('%s: unit %s, accepted %s to %s, refused with "%s"', (kind, unit, min, max, msg) => {
+    expect(MeasurementKinds[kind]).toMatchObject({ unit, range: { min, max }, msg })
+  })
+
   it('keeps every built-in target inside the accepted range', () => {
     for (const kind of SINGLE_KINDS) {
       const { range, scope } = MeasurementKinds[kind]

@@ -11,7 +11,6 @@ import {
   present,
   roundHalfUp,
   standardDeviation,
-  timeInRange,
   turningPoints,
   type Reading,
 } from '../../../standin/glucose/figures'
@@ -48,27 +47,6 @@ describe('summary figures', () => {
   })
 })
 
-describe('time in range by the consensus bands', () => {
-  it.each([
-    [2.9, 'veryLow'],
-    [3.0, 'low'],
-    [3.8, 'low'],
-    [3.9, 'target'],
-    [10.0, 'target'],
-    [10.1, 'high'],
-    [13.9, 'high'],
-    [14.0, 'veryHigh'],
-  ])('%s mmol/L counts as %s', (value, band) => {
-    expect(timeInRange([value])[band as keyof ReturnType<typeof timeInRange>]).toBe(1)
-  })
-
-  it('gives shares that add up to one', () => {
-    const tir = timeInRange([2.5, 3.5, 6, 6, 11, 15, 7, 8])
-    expect(tir).toEqual({ veryLow: 0.125, low: 0.125, target: 0.5, high: 0.125, veryHigh: 0.125 })
-    expect(timeInRange([]).target).toBe(0)
-  })
-})
-
 describe('AGP percentiles per quarter hour', () => {
   it('interpolates between ranks', () => {
     const sorted = [1, 2, 3, 4, 5]
@@ -101,6 +79,15 @@ describe('MAGE', () => {
   it('averages the excursions between turning points', () => {
     expect(turningPoints([5, 10, 5, 10, 5], 1)).toEqual([5, 10, 5, 10, 5])
     expect(mage([5, 10, 5, 10, 5])).toBe(5)
+  })
+
+  it.each([
+    // SD 4.15: the rises 4 → 14 count, the fall 14 → 6 does not
+    ['rising first', [4, 12, 8, 14, 6], 10],
+    // falling first: only the falls 14 → 4 and 12 → 6
+    ['falling first', [14, 4, 12, 6, 8], 8],
+  ])('counts peak to nadir in the direction of the first excursion only: %s', (_n, values, expected) => {
+    expect(mage(values)).toBe(expected)
   })
 
   it('ignores wiggles smaller than one SD', () => {

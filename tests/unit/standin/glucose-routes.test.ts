@@ -82,6 +82,18 @@ describe('the day figures', () => {
     expect(dose.dietForYesterday).toBe(dose.diet - before.diet)
   })
 
+  it('counts the readings entered on the record pages in the day overview and the chart', async () => {
+    // a day before the demo data's own finger-sticks
+    const day = dayText(Date.now() - 20 * DAY_MS)
+    expect((await post('app/statistics/getBloodSugar', { day })).obj).toBeNull()
+    const added = await post('wechat/bloodSugar/addBloodSguar', { paramValue: '3.1', recordDt: `${day} 08:00:00`, paramCode: 'beforeBreakfast' })
+    expect(added.code).toBe('0')
+    const sugar = (await post('app/statistics/getBloodSugar', { day })).obj
+    expect(sugar).toMatchObject({ supervisingNumber: 1, bloodSugarStatus: '低血糖', bloodSugarNumber: 1, standardRatio: 0 })
+    const graph = (await post('wechat/statistics/getGraph', { dateType: '3', date: day, sensorNo: 'VL23A0417' })).obj
+    expect(graph.fingertipBloodList).toEqual([{ recordDate: `${day} 08:00:00`, value: 3.1 }])
+  })
+
   it('answers the chart for the last 3, 12 and 24 hours with the target band', async () => {
     const counts: number[] = []
     for (const dateType of ['1', '2', '3']) {
