@@ -33,13 +33,18 @@ function ui(page: Page) {
     toggle: page.locator('.archive-header__toggle'),
     basic: page.locator('.archive__basic'),
     picker: page.locator('.complication-picker'),
-    // a selector's list of options, opened by a tap on its row
-    async choose(name: string, option: string) {
+    // a selector's wheel, opened by a tap on its row: a tap on an option turns the wheel to
+    // it, and 完成 reports it once the wheel has come to rest
+    async choose(name: string, option: string, shown = option) {
       await row(name).locator('.record-input__pick').click()
-      await page.locator('.uni-picker-item:visible', { hasText: new RegExp(`^${option}$`) }).click()
-      const confirm = page.locator('.uni-picker-action-confirm:visible')
-      if (await confirm.count()) await confirm.click()
-      await expect(page.locator('.uni-picker-item:visible')).toHaveCount(0)
+      const wheel = page.locator('.uni-picker-custom:visible')
+      await expect(wheel).toBeInViewport({ ratio: 1 })
+      await page.waitForTimeout(350)
+      await wheel.locator('.uni-picker-content .uni-picker-item', { hasText: new RegExp(`^${option}$`) }).click()
+      await page.waitForTimeout(600)
+      await wheel.locator('.uni-picker-action-confirm').click()
+      await expect(page.locator('.uni-picker-custom:visible')).toHaveCount(0)
+      await expect(row(name).locator('.record-input__value')).toHaveText(shown)
     },
   }
 }
@@ -171,7 +176,7 @@ test.describe('health archive', () => {
     await expect(page.locator('.archive-header__name')).toHaveText('王小明')
 
     // two edits in a row, the second before the first one's reload has come back
-    app.standin.script('wechat/member/getMemberArchivesByMemberId', [{ delayMs: 800, obj: { member: { ...profileOf(app.standin.state, DEMO_MEMBER_ID) } } }])
+    app.standin.script('wechat/member/getMemberArchivesByMemberId', [{ delayMs: 2000, obj: { member: { ...profileOf(app.standin.state, DEMO_MEMBER_ID) } } }])
     await v.row('性别').locator('.record-input__radio', { hasText: '女' }).click()
     await v.choose('高血压类型', '继发性高血压')
     await expect.poll(() => sent(app, 'wechat/member/updateMemberById').slice(1)).toEqual([
@@ -179,7 +184,10 @@ test.describe('health archive', () => {
       { hypType: 'HYP_TYPE_002', essentialHyp: '1' },
     ])
     await expect.poll(() => profileOf(app.standin.state, DEMO_MEMBER_ID)).toMatchObject({ sex: '2', hypType: 'HYP_TYPE_002', essentialHyp: '1' })
-    await page.waitForTimeout(1000)
+    // the first edit's reload answers last, with the record as it was before both edits: it is dropped
+    const sexSaved = app.standin.requests('wechat/member/updateMemberById')[1].time
+    expect(app.standin.requests('wechat/member/updateMemberById')[2].time - sexSaved).toBeLessThan(2000)
+    await page.waitForTimeout(2300)
     await expect(page.locator('.archive-header__tag').first()).toHaveText('女')
     await expect(v.row('高血压类型').locator('.record-input__value')).toHaveText('继发性高血压')
   })
@@ -237,7 +245,7 @@ test.describe('health archive', () => {
     await expect.poll(() => sent(app, 'wechat/member/updateMemberArchives')).toEqual([{ archivesJson: '{"case":{"treatment":1}}' }])
     const habitsLoads = app.standin.requests('wechat/member/getLiveHabitsByMemberId').length
     // the first option (index 0) is a choice like any other
-    await v.choose('职业情况', '休息状态（如卧床）')
+    await v.choose('职业情况', '休息状态（如卧床）', '休息状态')
     await expect.poll(() => sent(app, 'wechat/member/updateOrAddLiveHabits')).toEqual([{ labourStrength: 'LDQD01' }])
     await expect.poll(() => app.standin.requests('wechat/member/getLiveHabitsByMemberId').length).toBe(habitsLoads + 1)
     await expect(v.row('职业情况').locator('.record-input__value')).toHaveText('休息状态')
