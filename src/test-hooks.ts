@@ -1,6 +1,7 @@
 import { apiClient } from '@/api'
 import { useGlobalStore } from '@/store/global'
 import { orientationCalls } from '@/platform/orientation'
+import { runtimeStandin } from '@/platform/runtime'
 
 // Only the browser-test build exposes the client and the store, so that a test can
 // drive a request from any page.
@@ -18,6 +19,8 @@ export function exposeTestHooks(): void {
     chartBench: () => import('./components/chart-canvas/chart-bench'),
     // the screen orientation calls of the zoomed charts
     orientation: () => [...orientationCalls()],
+    // the app runtime's H5 stand-in: script its answers, read what it was asked
+    runtime: runtimeStandin,
   }
   // #endif
 }

@@ -1,6 +1,6 @@
 import type { FormFields, FormValue, PagedRows } from './envelope'
 import { op } from './op'
-import type { MemberSummary, SensorRecord, ShareSensorRecord } from './types/user'
+import type { MemberSummary, ReminderFields, ReminderRecord, SensorRecord, ShareSensorRecord } from './types/user'
 import type { ArchivesReply, HealthData, LiveHabits } from './types/archive'
 
 export const getMemberMonitor = op('/wechat/monitor/getMemberMonitor')
@@ -19,3 +19,5 @@ export const getHealthData = op<Record<string, never>, HealthData>('wechat/membe
 export const getMemberArchivesByMemberId = op<{ hide: boolean }, ArchivesReply>('wechat/member/getMemberArchivesByMemberId')
 export const getLiveHabitsByMemberId = op<Record<string, never>, LiveHabits>('wechat/member/getLiveHabitsByMemberId')
 export const updateOrAddLiveHabits = op<Record<string, FormValue>>('wechat/member/updateOrAddLiveHabits')
+export const getSettings = op<FormFields, ReminderRecord[]>('/wechat/settings/getSettings')
+export const learnRemind = op<ReminderFields>('/wechat/course/settings/learnRemind')

@@ -32,6 +32,11 @@ const HISTORY_LIMIT = 10
 // a submitted chapter at this score or above counts as learned; below it stays "learning"
 export const LEARNED_SCORE = 60
 
+function learnedAll(courseId: string): Map<string, ChapterSubmission> {
+  const course = findCourse(courseId)
+  return new Map((course?.chapters ?? []).map((c) => [c.sid, { score: 100, answerJson: '[]', startDt: '', endDt: '' }]))
+}
+
 function createArea(state: StandinState): CoursesArea {
   void state
   const learnedFirst = new Map<string, ChapterSubmission>([
@@ -41,6 +46,7 @@ function createArea(state: StandinState): CoursesArea {
     enrolments: [
       { patientCourseId: '9301', memberId: DEMO_MEMBER_ID, courseId: '301', submitted: learnedFirst },
       { patientCourseId: '9302', memberId: DEMO_MEMBER_ID, courseId: '302', submitted: new Map() },
+      { patientCourseId: '9306', memberId: DEMO_MEMBER_ID, courseId: '306', submitted: learnedAll('306') },
     ],
     history: new Map([[DEMO_MEMBER_ID, ['饮食', '胰岛素']]]),
     nextId: 9400,

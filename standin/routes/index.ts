@@ -7,9 +7,12 @@ import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
+import { registerPlans } from './plans'
+import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
+import { registerSettings } from './settings'
 import { registerUser } from './user'
 
 // Each area registers its own paths.
@@ -24,6 +27,9 @@ export function registerAll(router: Router): void {
   registerCgmRange(router)
   registerMessages(router)
   registerCourses(router)
+  registerPlans(router)
+  registerQuiz(router)
   registerUser(router)
+  registerSettings(router)
   registerDaylogs(router)
 }

@@ -105,11 +105,11 @@ function levelQuestions(n: number): QuizQuestionRecord[] {
   ]
 }
 
-// Seven levels: the first three open at the start, the fourth waits for the third,
-// the sixth needs a course first, the seventh is not out yet.
-export const LEVEL_COUNT = 8
+// Fourteen levels: each opens once the one before is passed; the sixth also needs a
+// course first; the eighth and later are not out yet.
+export const LEVEL_COUNT = 14
 const COURSE_FIRST = new Set(['lv-6'])
-const NOT_OUT = new Set(['lv-7', 'lv-8'])
+const NOT_OUT = new Set(Array.from({ length: 7 }, (_, i) => `lv-${i + 8}`))
 export const PASS_SCORE = 60
 export const PREVIOUS_FIRST = '先闯过上一关再来吧~'
 export const COURSE_MESSAGE = '请先学习课程《认识糖尿病》后再来挑战'

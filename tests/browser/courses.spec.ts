@@ -60,8 +60,8 @@ test.describe('the courses tab', () => {
   test('a member adds a course from the catalogue; back on the tab it shows, and its odd title opens its chapters', async ({ app, page }) => {
     await app.loginDemo()
     await app.open(TAB)
-    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（2）')
-    await expect(page.locator('.my-courses__slide')).toHaveCount(3)
+    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（3）')
+    await expect(page.locator('.my-courses__slide')).toHaveCount(4)
     await expect(page.locator('.my-courses__slide').last()).toContainText('添加课程')
     await expect(page.locator('.my-courses__slide').first()).toContainText('共4节课，已完成1节')
     await expect(page.locator('.recommended .course-item')).toHaveCount(3)
@@ -84,7 +84,7 @@ test.describe('the courses tab', () => {
     await expect(app.toast()).toContainText('添加课程成功')
     // two pages back: past the catalogue, to the tab, which shows the new course
     await expect.poll(() => stack(page)).toEqual([TAB])
-    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（3）')
+    await expect(page.locator('.my-courses__title-text')).toHaveText('已选课程（4）')
     expect(app.standin.requests('wechat/course/addMemberCourse').map((r) => r.fields.sid)).toEqual(['303'])
 
     await page.locator('.my-courses__slide', { hasText: '控糖100%达标 & 饮食搭配' }).click()

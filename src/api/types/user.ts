@@ -19,3 +19,26 @@ export interface ShareSensorRecord extends SensorRecord {
   bindMemberName?: string
   receiveMemberName?: string
 }
+
+// The course reminders' settings record (`getSettings`) and what a save sends.
+export interface ReminderData {
+  learnRemind?: number | string
+  courseUpdateRemind?: number | string
+  learnTime?: string
+  learnWeek?: string
+}
+
+export interface ReminderRecord {
+  sid?: string
+  dataJson?: ReminderData | string
+}
+
+export interface ReminderFields {
+  sid: string
+  learnRemind: number
+  learnTime: string
+  learnWeek: string
+  courseUpdateRemind: number
+  [key: string]: string | number
+}
+

@@ -68,8 +68,8 @@ describe('the stand-in courses', () => {
     expect((await post('wechat/course/addMemberCourse', { sid: '303' })).code).toBe('0')
     expect((await post('wechat/course/addMemberCourse', { sid: '303' })).code).toBe('1')
     const { obj } = await post('wechat/course/loadMemberCourse', { allFlag: '1' })
-    expect(obj.courseNum).toBe(3)
-    expect(obj.courseList[2]).toMatchObject({ sid: '303', isLearn: 1, patientCourseId: expect.stringMatching(/^\d+$/) })
+    expect(obj.courseNum).toBe(4)
+    expect(obj.courseList.at(-1)).toMatchObject({ sid: '303', isLearn: 1, patientCourseId: expect.stringMatching(/^\d+$/) })
   })
 
   it('keeps the member’s keywords newest first, once each, until cleared', async () => {

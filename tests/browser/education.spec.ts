@@ -1,0 +1,223 @@
+import type { Page } from '@playwright/test'
+import { test, expect, TEST_START } from './fixtures'
+
+const SHOTS = process.env.SHOTS_DIR
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) })
+}
+
+function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+// the stand-in's day, `days` from the test's today
+function dayFrom(days: number): string {
+  const date = new Date(TEST_START + days * 86400000)
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+// A real touch swipe from one point to another.
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const client = await page.context().newCDPSession(page)
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 5; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 5
+    const y = from.y + ((to.y - from.y) * i) / 5
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+}
+
+test.describe('learning plans', () => {
+  test('a plan’s calendar unfolds and folds by swipes, marks its days and pages to the month before', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/learning-plan/learning-plan')
+    const cards = page.locator('.plan-card')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('王明医生制定计划')
+    await expect(cards.first()).toContainText('近期推送课程：胰岛素的使用')
+    await shot(page, 'edu-plans')
+    await page.locator('.plan-tabs__tab', { hasText: '已完成' }).click()
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('李静医生制定计划')
+    await page.locator('.plan-tabs__tab', { hasText: '未完成' }).click()
+    await cards.first().click()
+
+    await expect(page.locator('.my-nav-bar__title')).toHaveText('王明医生制定计划')
+    const body = page.locator('.plan-calendar__body')
+    await expect(body).not.toHaveClass(/--open/)
+    // pushed courses only: the one not yet pushed has a mark but no row
+    await expect(page.locator('.add-course-card')).toHaveText([/认识糖尿病/, /胰岛素的使用/])
+    await swipe(page, { x: 190, y: 300 }, { x: 190, y: 420 })
+    await expect(body).toHaveClass(/--open/)
+    const mark = (days: number) => page.locator(`.plan-calendar__cell[data-day="${dayFrom(days)}"]`).first()
+    await expect(mark(-1)).toHaveAttribute('data-mark', 'learned')
+    await expect(mark(-2)).toHaveAttribute('data-mark', 'unlearned')
+    if ((await mark(1).count()) > 0) await expect(mark(1)).toHaveAttribute('data-mark', 'unpushed')
+    await expect(mark(-1).locator('.plan-calendar__day')).toHaveCSS('color', 'rgb(91, 194, 129)')
+    await shot(page, 'edu-plan-calendar')
+
+    const month = dayFrom(-2).slice(0, 7)
+    const [y, m] = month.split('-').map(Number)
+    const before = m === 1 ? `${y - 1}-12` : `${y}-${pad(m - 1)}`
+    await page.locator('.plan-calendar__page').first().click()
+    await expect(page.locator('.plan-calendar__month')).toHaveText(`${Number(before.slice(0, 4))}年${Number(before.slice(5))}月`)
+    await expect.poll(() => app.standin.requests('wechat/course/loadCourseByMonth').map((r) => r.fields.month)).toEqual([month, before])
+    expect(app.standin.requests('wechat/course/loadCourseByMonth')[1].fields).toMatchObject({ dataLimit: '1', prescriptionId: 'rx-1', title: '王明医生制定计划' })
+
+    await swipe(page, { x: 190, y: 700 }, { x: 190, y: 560 })
+    await expect(body).not.toHaveClass(/--open/)
+  })
+})
+
+test.describe('the daily question', () => {
+  test('is answered once however quickly the options are tapped, then opens on its result', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/everyday-qa/everyday-qa')
+    await expect(page.locator('.daily-qa__pill')).toHaveCount(4)
+    await shot(page, 'edu-daily-question')
+    // the answer's reply is slow, so the second tap falls while it is on its way
+    app.standin.setReplyDelay(600)
+    await page.locator('.daily-qa__pill', { hasText: '燕麦' }).click()
+    await page.locator('.daily-qa__pill', { hasText: '白米饭' }).click()
+    await expect(page.locator('.daily-qa__verdict')).toHaveText('恭喜您答对啦。')
+    app.standin.setReplyDelay(0)
+    await expect(page.locator('.daily-qa__analyse')).toContainText('解析')
+    const sent = app.standin.requests('wechat/dailyQues/submitDailyQuestion').map((r) => [r.fields.qid, r.fields.answer, r.fields.isCorrect])
+    expect(sent).toEqual([['dq-1', 'B', '1']])
+    await shot(page, 'edu-daily-result')
+
+    await app.open('knowledge-pages/everyday-qa/everyday-qa')
+    await expect(page.locator('.daily-qa__verdict')).toHaveText('恭喜您答对啦。')
+    await expect(page.locator('.daily-qa__pill')).toHaveCount(0)
+
+    await page.locator('.daily-qa__history').click()
+    await expect(page.locator('.answer-stats__streak')).toHaveText('您已经连续答题6天')
+    await expect(page.locator('.answer-stats__num')).toHaveText(['17', '13', '4'])
+    await expect(page.locator('.daily-record-item')).toHaveCount(17)
+    await expect(page.locator('.rate-ring__percent')).toHaveText('76.0%')
+    await shot(page, 'edu-daily-history')
+    await page.locator('.daily-record-item').nth(1).click()
+    await expect(page.locator('.daily-qa__verdict')).toBeVisible()
+    expect(app.standin.requests('wechat/dailyQues/resultDailyQuestion').at(-1)?.fields.sid).toBe('dr-1')
+  })
+
+  test('a multiple-choice answer is sent in key order, and "提交" waits for a pick', async ({ app, page }) => {
+    await app.loginDemo({ memberId: '10002' })
+    await app.open('knowledge-pages/everyday-qa/everyday-qa')
+    await page.locator('.daily-qa__submit').click()
+    await expect(app.toast()).toContainText('请选择答案')
+    await page.locator('.daily-qa__box', { hasText: '手抖乏力' }).click()
+    await page.locator('.daily-qa__box', { hasText: '心慌出汗' }).click()
+    await page.locator('.daily-qa__submit').click()
+    await expect(page.locator('.daily-qa__verdict')).toHaveText('恭喜您答对啦。')
+    expect(app.standin.requests('wechat/dailyQues/submitDailyQuestion').map((r) => [r.fields.answer, r.fields.isCorrect])).toEqual([['AC', '1']])
+  })
+})
+
+test.describe('the knowledge challenge', () => {
+  test('the map scrolls to its first level; closed levels show the server’s reason', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await expect(page.locator('.level-node')).toHaveCount(14)
+    await expect
+      .poll(() => page.evaluate(() => Math.round(window.scrollY + window.innerHeight - document.documentElement.scrollHeight)))
+      .toBeGreaterThanOrEqual(-2)
+    await expect(page.locator('.level-node[data-sid="lv-1"] .level-node__score')).toHaveText('80')
+    await expect(page.locator('.level-node[data-sid="lv-2"] .level-node__score')).toHaveCount(0)
+    await expect(page.locator('.level-node[data-sid="lv-3"]')).toHaveClass(/--big/)
+    await shot(page, 'edu-challenge-map')
+
+    const modal = page.locator('.uni-modal')
+    await page.locator('.level-node[data-sid="lv-4"]').click()
+    await expect(modal.locator('.uni-modal__bd')).toHaveText('先闯过上一关再来吧~')
+    await expect(modal.locator('.uni-modal__btn_default')).toBeHidden()
+    await modal.locator('.uni-modal__btn_primary', { hasText: '好的' }).click()
+    await expect(modal).toBeHidden()
+    expect(await stack(page)).toEqual(['knowledge-pages/challenge/challenge'])
+
+    await page.locator('.level-node[data-sid="lv-6"]').click()
+    await expect(modal.locator('.uni-modal__bd')).toContainText('请先学习课程')
+    await modal.locator('.uni-modal__btn_primary', { hasText: '去学习' }).click()
+    await expect.poll(() => stack(page)).toEqual(['pages/knowledge/knowledge'])
+  })
+
+  test('a level run to 0 shows one dialog, submits the shown pick, and its result and review follow', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await page.locator('.level-node[data-sid="lv-3"]').click()
+    await expect(page.locator('.quiz__start')).toContainText('5 道题')
+    expect(app.standin.requests('wechat/behavior/addClientEvent').map((r) => r.fields.name)).toEqual(['knowledge-pages_clallenge_1'])
+    await shot(page, 'edu-quiz-start')
+    await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
+    await expect(page.locator('.quiz__clock-text')).toHaveText('60s')
+
+    const option = (text: string) => page.locator('.quiz__option', { hasText: text })
+    const next = page.locator('.quiz__button', { hasText: '下一题' }).last()
+    await option('3.9～6.1').click()
+    await next.click()
+    await expect(page.locator('.quiz__title')).toContainText('有助于控制血糖')
+    await option('控制主食量').click()
+    await option('规律运动').click()
+    await next.click()
+    await expect(page.locator('.quiz__title')).toContainText('糖化血红蛋白')
+    await option('1周').click()
+    await next.click()
+    // the wrong pick shows its mark for a moment
+    await expect(page.locator('.quiz__title')).toContainText('低血糖')
+    await option('补充15克').click()
+    await next.click()
+    await expect(page.locator('.quiz__title')).toContainText('胰岛素应该如何保存')
+    await option('冷藏').click()
+    await shot(page, 'edu-quiz-question')
+
+    await page.clock.runFor(61_000)
+    const modal = page.locator('.uni-modal')
+    await expect(modal.locator('.uni-modal__bd')).toHaveText('答题时间到啦，下次注意时间哦~')
+    await expect(modal).toHaveCount(1)
+    await modal.locator('.uni-modal__btn_primary', { hasText: '查看结果' }).click()
+
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/challenge/challenge', 'knowledge-pages/que-result/que-result'])
+    const [sent] = app.standin.requests('wechat/barrier/submitBarrier')
+    expect(app.standin.requests('wechat/barrier/submitBarrier')).toHaveLength(1)
+    expect(sent.fields).toMatchObject({ sid: 'lv-3', score: '80', overTime: '2' })
+    expect(JSON.parse(sent.fields.answer)).toEqual([
+      { qid: 'L3-1', isCorrect: 1, answer: 'A' },
+      { qid: 'L3-2', isCorrect: 1, answer: 'AC' },
+      { qid: 'L3-3', isCorrect: 0, answer: 'A' },
+      { qid: 'L3-4', isCorrect: 1, answer: 'B' },
+      { qid: 'L3-5', isCorrect: 1, answer: 'B' },
+    ])
+    const batchId = app.standin.requests('wechat/barrier/resultBarrier')[0]?.fields.batchId
+    expect(batchId).toMatch(/^b-/)
+    expect(decodeURIComponent(page.url())).toContain(`batchId=${batchId}`)
+    await expect(page.locator('.score-panel__message')).toHaveText('恭喜您闯关成功')
+    await expect(page.locator('.score-panel__score')).toHaveText('80')
+    await expect(page.locator('.quiz-result__button')).toHaveText('返回课后闯关')
+    await shot(page, 'edu-quiz-result')
+
+    await page.locator('.comment-panel__review').click()
+    await expect(page.locator('.review__count')).toHaveText('1')
+    await expect(page.locator('.review__option[data-key="B"]')).toHaveClass(/--right/)
+    await expect(page.locator('.review__option[data-key="A"]')).toHaveClass(/--wrong/)
+    await expect(page.locator('.review__option[data-key="C"]')).toHaveClass(/--none/)
+    await shot(page, 'edu-quiz-review')
+  })
+
+  test('leaving during the time-out dialog submits nothing', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await page.locator('.level-node[data-sid="lv-3"]').click()
+    await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
+    await page.clock.runFor(61_000)
+    await expect(page.locator('.uni-modal')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/challenge/challenge'])
+    await page.locator('.uni-modal .uni-modal__btn_primary').click({ timeout: 2000 }).catch(() => undefined)
+    await page.clock.runFor(2000)
+    expect(app.standin.requests('wechat/barrier/submitBarrier')).toHaveLength(0)
+  })
+})
