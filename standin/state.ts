@@ -45,6 +45,8 @@ export function createState(settings: StandinSettings, now: () => Date = () => n
     { memberId: DEMO_MEMBER_ID, phone: settings.demoPhoneNumbers[0] ?? '', name: '演示用户', registerDate: '2026-01-05 09:30:00', joinStatus: '1' },
     { memberId: '10002', phone: '13700000002', name: '李华', registerDate: '2026-02-11 10:00:00', joinStatus: '1' },
   ]
+  // a record a doctor made for a patient who has not logged in yet
+  members.push({ memberId: '10004', phone: '13600000004', name: '王芳', registerDate: '2026-03-10 09:00:00', joinStatus: '0' })
   if (settings.demoPhoneNumbers[1]) {
     members.push({ memberId: '10003', phone: settings.demoPhoneNumbers[1], name: '演示家属', registerDate: '2026-03-01 08:00:00', joinStatus: '1' })
   }

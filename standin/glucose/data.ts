@@ -11,7 +11,7 @@ import {
   roundHalfUp,
   type Reading,
 } from './figures'
-import { generateFingertips, generateReadings, seededRandom, type FingertipReading, type MeasurePeriod } from './readings'
+import { generateFingertips, generateReadings, type FingertipReading, type MeasurePeriod } from './readings'
 
 export const SENSOR_LIFE_MS = 14 * DAY_MS
 export const SHARE_LIFE_MS = 1_209_600_000
@@ -324,13 +324,11 @@ interface DayDose {
   pharmacy: number
 }
 
-// Insulin, sports and medication come from the member's logs; the diet figure is demo.
+// The day's figures come from the member's logs.
 function doseOf(state: StandinState, memberId: string, day: string, now: number): DayDose {
   const start = parseLocal(day)
   if (Number.isNaN(start) || start > now) return { insulin: 0, diet: 0, sport: 0, pharmacy: 0 }
-  const random = seededRandom(`dose:${memberId}:${day}`)
-  const logged = logFiguresOfDay(state, memberId, day)
-  return { ...logged, diet: 1450 + Math.floor(random() * 60) * 10 }
+  return logFiguresOfDay(state, memberId, day)
 }
 
 const change = (a: number, b: number) => Math.round((a - b) * 100) / 100

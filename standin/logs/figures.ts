@@ -3,12 +3,15 @@
 import type { StandinState } from '../state'
 import { daysInMonth } from '../glucose/clock'
 import { DRUG_TYPE_NAMES, INSULIN_TYPE } from './catalogue'
-import { logsOf, onDay } from './store'
+import { MEAL_NAMES } from './foods'
+import { byTime, logsOf, onDay } from './store'
 
 const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100
 const numberOf = (text: string) => (Number.isFinite(Number(text)) ? Number(text) : 0)
 
 export interface LogFigures {
+  // kcal eaten
+  diet: number
   // kcal spent in sports
   sport: number
   // medication records
@@ -22,6 +25,7 @@ export function logFiguresOfDay(state: StandinState, memberId: string, day: stri
   const sports = logs.sports.filter((r) => onDay(r.recordTime, day))
   const medication = logs.medication.filter((r) => onDay(r.recordTime, day))
   return {
+    diet: sum(logs.diet.filter((r) => onDay(r.recordDt, day)).map((r) => r.totalHeat)),
     sport: sum(sports.map((r) => numberOf(r.calories))),
     pharmacy: medication.length,
     insulin: sum(medication.filter((r) => Number(r.drugType) === INSULIN_TYPE).map((r) => numberOf(r.total))),
@@ -29,15 +33,26 @@ export function logFiguresOfDay(state: StandinState, memberId: string, day: stri
 }
 
 export interface LogBehavior {
-  key: 2 | 3 | 4
+  key: 1 | 2 | 3 | 4
   recordDate: string
   json: Record<string, unknown>
 }
 
-// Sports, medication and lifestyle records of the day in the shape of behaviour records.
+// The day's meals, sports, medication and lifestyle records in the shape of behaviour records;
+// a meal is one record with the kcal and names of its foods.
 export function logBehaviorsOfDay(state: StandinState, memberId: string, day: string): LogBehavior[] {
   const logs = logsOf(state, memberId)
   const out: LogBehavior[] = []
+  for (const timeType of ['1', '2', '3', '4']) {
+    const items = logs.diet.filter((r) => r.timeType === timeType && onDay(r.recordDt, day)).sort(byTime((r: { recordDt: string }) => r.recordDt))
+    if (!items.length) continue
+    const recordDate = items[0].recordDt
+    out.push({
+      key: 1,
+      recordDate,
+      json: { recordDate, timeTypeName: MEAL_NAMES[timeType], heat: sum(items.map((r) => r.totalHeat)), foodName: items.map((r) => r.foodName).join('、') },
+    })
+  }
   for (const r of logs.sports.filter((s) => onDay(s.recordTime, day))) {
     out.push({ key: 2, recordDate: r.recordTime, json: { recordDate: r.recordTime, calories: r.calories, sportName: r.sportName, total: r.total } })
   }
@@ -54,11 +69,13 @@ export function logBehaviorsOfDay(state: StandinState, memberId: string, day: st
   return out
 }
 
-// The record calendar's kinds: 2 sports, 3 medication, 4 lifestyle (1 diet joins with its log).
+// The record calendar's kinds: 1 diet, 2 sports, 3 medication, 4 lifestyle.
 export function loggedDays(state: StandinState, memberId: string, dataType: string): Set<string> {
   const logs = logsOf(state, memberId)
   const times =
-    dataType === '2'
+    dataType === '1'
+      ? logs.diet.map((r) => r.recordDt)
+      : dataType === '2'
       ? logs.sports.map((r) => r.recordTime)
       : dataType === '3'
         ? logs.medication.map((r) => r.recordTime)

@@ -5,6 +5,7 @@ import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
 import { DAY_MS, dateTimeText, dayStart, dayText } from '../glucose/clock'
 import { seededRandom } from '../glucose/readings'
 import { COMMON_SPORTS, DEPOT_DRUGS, type DepotDrug } from './catalogue'
+import { FOOD_CATALOGUE, type StandinFood } from './foods'
 
 export interface SportLog {
   sid: string
@@ -48,6 +49,22 @@ export interface LifestyleLog {
   content: string
 }
 
+// One food eaten at a meal: `heat` is kcal per gram, `totalHeat` the kcal of the amount.
+export interface DietLog {
+  sid: string
+  recordDt: string
+  timeType: string
+  foodId: string
+  foodName: string
+  foodPic: string
+  name: string
+  unit: string
+  eatAmount: string
+  total: number
+  heat: number
+  totalHeat: number
+}
+
 export interface MemberLogs {
   sports: SportLog[]
   customSports: CustomSport[]
@@ -55,6 +72,7 @@ export interface MemberLogs {
   customDrugs: DepotDrug[]
   keywords: string[]
   lifestyle: LifestyleLog[]
+  diet: DietLog[]
 }
 
 export interface LogsArea {
@@ -65,7 +83,7 @@ export interface LogsArea {
 export const SEEDED_DAYS = 14
 
 function emptyLogs(): MemberLogs {
-  return { sports: [], customSports: [], medication: [], customDrugs: [], keywords: [], lifestyle: [] }
+  return { sports: [], customSports: [], medication: [], customDrugs: [], keywords: [], lifestyle: [], diet: [] }
 }
 
 export function nextLogId(area: LogsArea, prefix: string): string {
@@ -81,6 +99,34 @@ const OTHER = ['午后喝了一杯绿茶', '晚上睡眠较好', '下午吃了�
 function sportOf(stem: string) {
   return COMMON_SPORTS.find((s) => s.imgUrl.includes(`/${stem}_`)) ?? COMMON_SPORTS[0]
 }
+
+function foodNamed(name: string): StandinFood {
+  return FOOD_CATALOGUE.find((f) => f.name === name) ?? FOOD_CATALOGUE[0]
+}
+
+// What a weighed food of the catalogue becomes in the log.
+export function dietLogOf(area: LogsArea, food: StandinFood, recordDt: string, timeType: string, grams: number, kcal?: number): DietLog {
+  return {
+    sid: nextLogId(area, 'dt'),
+    recordDt,
+    timeType,
+    foodId: food.id,
+    foodName: food.name,
+    foodPic: food.picture,
+    name: food.name,
+    unit: food.unit,
+    eatAmount: food.eatAmount ?? '',
+    total: grams,
+    heat: food.heat,
+    totalHeat: kcal ?? Math.round(food.heat * grams * 100) / 100,
+  }
+}
+
+const MEALS: { timeType: string; minute: number; foods: [string, number][][] }[] = [
+  { timeType: '1', minute: 7 * 60 + 30, foods: [[['纯牛奶', 250], ['鸡蛋', 50], ['全麦面包', 80]], [['燕麦片', 50], ['原味酸奶', 150]]] },
+  { timeType: '2', minute: 12 * 60 + 10, foods: [[['米饭', 150], ['鲈鱼', 120], ['西兰花', 150]], [['米饭', 120], ['鸡胸肉', 100], ['番茄', 150]]] },
+  { timeType: '3', minute: 18 * 60 + 20, foods: [[['红薯', 150], ['豆腐', 100], ['菠菜', 150]], [['米饭', 100], ['猪里脊', 80], ['黄瓜', 150]]] },
+]
 
 function drugNamed(name: string): DepotDrug {
   return DEPOT_DRUGS.find((d) => d.drugName === name) ?? DEPOT_DRUGS[0]
@@ -133,6 +179,11 @@ function seedLogs(area: LogsArea, memberId: string, now: number): MemberLogs {
         intensity: String(sport.level),
         caloriesOneMinutes: sport.caloriesOneMinutes,
       })
+    }
+    for (const meal of MEALS) {
+      const time = at(meal.minute + Math.floor(random() * 20))
+      if (time > now) continue
+      for (const [name, grams] of pick(meal.foods)) logs.diet.push(dietLogOf(area, foodNamed(name), dateTimeText(time), meal.timeType, grams))
     }
     const lifeTime = at(21 * 60 + 30)
     if (lifeTime <= now) {

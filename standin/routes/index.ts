@@ -5,11 +5,13 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
+import { registerDiet } from './diet'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
 import { registerPlans } from './plans'
 import { registerQuiz } from './quiz'
 import { registerRecords } from './records'
+import { registerRegistration } from './registration'
 import { registerRecordHistory } from './record-history'
 import { registerArchive } from './archive'
 import { registerSettings } from './settings'
@@ -26,10 +28,12 @@ export function registerAll(router: Router): void {
   registerCgm(router)
   registerCgmRange(router)
   registerMessages(router)
+  registerRegistration(router)
   registerCourses(router)
   registerPlans(router)
   registerQuiz(router)
   registerUser(router)
   registerSettings(router)
   registerDaylogs(router)
+  registerDiet(router)
 }

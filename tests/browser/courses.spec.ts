@@ -211,4 +211,37 @@ test.describe('the chapter list', () => {
     expect(await playingCount(page)).toBe(0)
     expect(submissions(app)).toHaveLength(0)
   })
+
+  test('two chapter lists of one course both take a submission, and the lower one keeps listening when the upper closes', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301')
+    await page.locator('.chapters__detail').click()
+    await page.locator('.course-detail__button', { hasText: '开始学习' }).click()
+    await expect.poll(() => stack(page)).toHaveLength(3)
+
+    // learns a chapter of three cards, every answer right
+    const learn = async (index: number) => {
+      await page.locator('.chapter-card').nth(index).click()
+      await page.locator('.learning__start').click()
+      for (const answer of ['血糖长期升高', '2型糖尿病', '4.4～7.0 mmol/L']) {
+        await page.clock.fastForward(1100)
+        await page.locator('.learning-card__know').click()
+        await page.clock.fastForward(1100)
+        await page.locator('.learning-question__option', { hasText: answer }).click()
+      }
+      await expect(page.locator('.learning-result__score')).toHaveText('100')
+      await page.locator('.learning-result__foot').click()
+    }
+    await learn(1)
+    await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
+    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/chapter-list/chapter-list'])
+    await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
+    await expect(page.locator('.chapter-card').nth(2).locator('.chapter-card__state-text')).toHaveText('未学习')
+
+    await learn(2)
+    await expect(page.locator('.chapter-card').nth(2)).toContainText('100分')
+    await expect(page.locator('.chapter-card').nth(3).locator('.chapter-card__state-text')).toHaveText('未学习')
+  })
 })

@@ -71,6 +71,21 @@ test.describe('learning plans', () => {
     await swipe(page, { x: 190, y: 700 }, { x: 190, y: 560 })
     await expect(body).not.toHaveClass(/--open/)
   })
+
+  test('a month that fails to load takes the calendar back to the month it showed', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/learning-plan/learning-plan')
+    await page.locator('.plan-card').first().click()
+    const header = page.locator('.plan-calendar__month')
+    await expect(page.locator('.add-course-card')).toHaveCount(2)
+    const shown = await header.textContent()
+    app.standin.script('wechat/course/loadCourseByMonth', [{ code: '1', message: '服务繁忙' }])
+    await swipe(page, { x: 190, y: 300 }, { x: 190, y: 420 })
+    await page.locator('.plan-calendar__page').last().click()
+    await expect(app.toast()).toContainText('服务繁忙')
+    await expect(header).toHaveText(shown ?? '')
+    await expect(page.locator('.add-course-card')).toHaveCount(2)
+  })
 })
 
 test.describe('the daily question', () => {

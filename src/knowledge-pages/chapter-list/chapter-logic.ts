@@ -1,7 +1,6 @@
 import type { ChapterRecord } from '@/api/types/education'
-import { readRecord } from '@/common/query'
+import { encodeRecord, readRecord } from '@/common/query'
 import { buildRoute } from '@/common/routes'
-import { encodeRecord } from '@/common/query'
 import { queryId } from '../course-detail/course-detail-logic'
 
 export interface ChapterCourse {

@@ -42,6 +42,9 @@ export function checkSmsLogin({ phone, code, consent }: SmsLoginInput, demo: Dem
 }
 
 
+// The `type` of the code-less login that follows a registration.
+export const REGISTRATION_LOGIN = 'register'
+
 export type Navigation =
   | { method: 'navigateTo' | 'reLaunch'; url: string }
   | { method: 'navigateBack' }
@@ -77,7 +80,10 @@ export function planAfterLogin(reply: LoginReply | null | undefined, ctx: AfterL
   }
   if (!reply.memberId || !sessionId) return null
   let navigation: Navigation
-  if (ctx.type === '1') {
+  if (ctx.type === REGISTRATION_LOGIN) {
+    // the login that follows a registration always starts the app anew on the home tab
+    navigation = { method: 'reLaunch', url: buildRoute('首页') }
+  } else if (ctx.type === '1') {
     navigation = { method: 'reLaunch', url: buildRoute(ctx.isGuide ? 'app功能引导' : '首页') }
   } else if (ctx.canGoBack) {
     navigation = { method: 'navigateBack' }

@@ -63,3 +63,14 @@ export function roundHalfCeiling(text: string, decimals: number): string {
   if (pastHalf) return roundHalfUp(text, decimals)
   return roundHalfUp(trimmed.slice(0, trimmed.length - dropped.length), decimals)
 }
+
+// The sum of decimal numbers worked on their digits, rounded half up to `decimals`
+// places; anything that is not a plain non-negative number counts as 0.
+export function addDecimals(values: unknown[], decimals: number): string {
+  const parts = values.map((v) => scaled(typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '') ?? { digits: 0n, places: 0 })
+  const places = Math.max(0, ...parts.map((p) => p.places))
+  const total = parts.reduce((sum, p) => sum + p.digits * 10n ** BigInt(places - p.places), 0n)
+  const digits = total.toString().padStart(places + 1, '0')
+  const text = places > 0 ? digits.slice(0, digits.length - places) + '.' + digits.slice(digits.length - places) : digits
+  return roundHalfUp(text, decimals)
+}

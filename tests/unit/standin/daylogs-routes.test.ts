@@ -170,3 +170,56 @@ describe('lifestyle records', () => {
     expect((await post('weChatApp/dy/bloodSugarRemember/getListByQuery', { day })).obj).toEqual([])
   })
 })
+
+describe('the diet log', () => {
+  const chosen = (id: string, weight: string, energy: string) => ({ id, name: 'x', heat: energy, totalWeight: weight, totalEnergy: energy, total: weight })
+
+  it('keeps a saved meal for the day list, the meal editor, the home figure, the CGM day and the marks', async () => {
+    const day = longAgo()
+    const before = (await post('wechat/statistics/getDailyDose', { day })).obj.diet
+    const saved = await post('app/dietRecord/addDietRecordForMiniProgram', {
+      paramCode: '2',
+      recordDt: day + ' 12:00:00',
+      paramIngredientJson: JSON.stringify([chosen('313', '150', '75.00'), chosen('329', '100', '116.00')]),
+    })
+    expect(saved.code).toBe('0')
+    expect((await post('wechat/dietRecord/getOneDayDietRecordList', { day })).obj).toEqual([
+      { timeType: 2, data: [expect.objectContaining({ foodName: '苹果', total: 150, heat: 75 }), expect.objectContaining({ foodName: '米饭', total: 100, heat: 116 })] },
+    ])
+    const items = (await post('app/dietRecord/listDietRecord', { recordDt: day, timeType: '2' })).obj
+    expect(items[0]).toMatchObject({ foodId: '313', foodName: '苹果', total: 150, heat: 0.5, totalHeat: 75 })
+    expect((await post('wechat/statistics/getDailyDose', { day })).obj.diet).toBeCloseTo(before + 191)
+    const month = day.slice(0, 7)
+    const marks = (await post('wechat/statistics/getRememberMonthData', { month, dataType: '1' })).obj
+    expect(marks.find((m: any) => m.date === day).haveData).toBe(1)
+
+    await post('wechat/dietRecord/update', { data: JSON.stringify([{ ...items[0], total: 200, totalHeat: 100 }]) })
+    expect((await post('app/dietRecord/listDietRecord', { recordDt: day, timeType: '2' })).obj[0]).toMatchObject({ total: 200, totalHeat: 100 })
+    await post('wechat/dietRecord/delete', { ids: items.map((i: any) => i.sid).join(',') })
+    expect((await post('wechat/dietRecord/getOneDayDietRecordList', { day })).obj).toEqual([])
+  })
+
+  it('lists the catalogue by category or by name, and gives one food with its nutrients', async () => {
+    const milk = (await post('app/dy/bloodSugar/getFoodList', { type: '乳类', page: '1', size: '99999' })).obj.rows
+    expect(milk.length).toBeGreaterThan(0)
+    const rice = (await post('app/dy/bloodSugar/getFoodList', { foodName: '米饭', type: '乳类', page: '1', size: '99999' })).obj.rows
+    expect(rice.map((f: any) => f.name)).toEqual(['米饭'])
+    const food = (await post('weChatApp/dy/bloodSugarRemember/getSingleFoodItem', { id: rice[0].id })).obj
+    expect(food).toMatchObject({ name: '米饭', gi: 83, unit: '克' })
+    expect(typeof food.manganese).toBe('number')
+  })
+
+  it('puts the demo meals among the behaviour records of a past day', async () => {
+    const list = await behaviours(dayText(Date.now() - DAY_MS))
+    expect(list.filter((b) => b.key === 1).map((b) => b.timeTypeName)).toEqual(['早餐', '午餐', '晚餐'])
+  })
+
+  it.each([
+    ['an unknown food', { paramCode: '1', paramIngredientJson: JSON.stringify([chosen('999', '10', '1.00')]) }],
+    ['no foods', { paramCode: '1', paramIngredientJson: '[]' }],
+    ['a bad meal key', { paramCode: '5', paramIngredientJson: JSON.stringify([chosen('313', '10', '5.00')]) }],
+    ['a weight that is no number', { paramCode: '1', paramIngredientJson: JSON.stringify([chosen('313', 'abc', '5.00')]) }],
+  ])('refuses a meal with %s', async (_, fields) => {
+    expect((await post('app/dietRecord/addDietRecordForMiniProgram', { recordDt: longAgo() + ' 08:00:00', ...fields })).code).not.toBe('0')
+  })
+})

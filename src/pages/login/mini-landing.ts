@@ -1,0 +1,103 @@
+import type { PostResult } from '@/api/envelope'
+import type { MiniProgramLoginReply } from '@/api/types/account'
+import type { PhoneGrantDetail, UserInfoResult } from '@/platform/wechat-auth'
+
+export const REFUSED_MESSAGE = '您拒绝了请求,不能正常使用小程序'
+
+// What the landing shows: the loading picture, the consent screen, or (when the sign-in
+// cannot go on) the loading picture with a way home.
+export type LandingState = 'loading' | 'consent' | 'stuck' | 'left'
+
+export interface LandingDeps {
+  memberCheck(): Promise<PostResult<unknown>>
+  userInfo(): Promise<UserInfoResult>
+  loginCode(provider?: 'weixin'): Promise<string>
+  miniLogin(fields: Record<string, string | number | boolean>): Promise<PostResult<MiniProgramLoginReply>>
+  appId: string
+  toast(message: string): void
+  storeUserInfo(info: UserInfoResult): void
+  storeSession(sessionId: string): void
+  logIn(reply: MiniProgramLoginReply): void
+  // relaunch the home tab, or go back one page (home when there is none)
+  home(): void
+  back(): void
+}
+
+const isOk = (reply: PostResult<unknown> | undefined) => !!reply && String(reply.code) === '0'
+
+function fieldsOf(info: UserInfoResult): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(info)) {
+    if (v === undefined || v === null) continue
+    out[k] = typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  return out
+}
+
+// The landing's sign-in, from mount to its end state.
+export async function runLanding(d: LandingDeps): Promise<LandingState> {
+  let heldLogin: boolean
+  try {
+    heldLogin = isOk(await d.memberCheck())
+  } catch {
+    return 'stuck'
+  }
+  let info: UserInfoResult
+  try {
+    info = await d.userInfo()
+  } catch {
+    d.toast(REFUSED_MESSAGE)
+    return 'stuck'
+  }
+  let reply
+  try {
+    const code = await d.loginCode('weixin')
+    reply = await d.miniLogin({ ...fieldsOf(info), _exempt: true, appId: d.appId, code })
+  } catch {
+    return 'stuck'
+  }
+  if (!reply || !isOk(reply)) return 'stuck'
+  const obj: MiniProgramLoginReply = reply.obj ?? {}
+  d.storeUserInfo(info)
+  if (obj.sessionId) d.storeSession(String(obj.sessionId))
+  const joined = obj.joinStatus !== undefined && obj.joinStatus !== null && String(obj.joinStatus) !== '0' && String(obj.joinStatus) !== ''
+  if (!joined) return 'consent'
+  // a joined reply without a member or a session logs nobody in
+  if (!obj.memberId || !obj.sessionId) return 'stuck'
+  d.logIn(obj)
+  if (heldLogin) d.home()
+  else d.back()
+  return 'left'
+}
+
+export interface GrantDeps {
+  loginCode(): Promise<string>
+  checkSession(): Promise<string>
+  phoneNumber(fields: { encryptedData: string; iv: string; code: string }): Promise<PostResult<string>>
+  openRegister(): void
+  openLogin(phone: string): void
+}
+
+// The phone-number button reported: on to the phone entry, or to the login page with the number.
+export async function runPhoneGrant(detail: PhoneGrantDetail, d: GrantDeps): Promise<void> {
+  if (detail.errMsg !== 'getPhoneNumber:ok') {
+    d.openRegister()
+    return
+  }
+  let code: string
+  let session: string
+  try {
+    code = await d.loginCode()
+    session = await d.checkSession()
+  } catch {
+    return
+  }
+  if (session !== 'checkSession:ok') return
+  let reply
+  try {
+    reply = await d.phoneNumber({ encryptedData: detail.encryptedData ?? '', iv: detail.iv ?? '', code })
+  } catch {
+    return
+  }
+  if (reply && String(reply.code) === '0' && reply.obj) d.openLogin(String(reply.obj))
+}
