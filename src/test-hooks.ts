@@ -3,12 +3,10 @@ import { useGlobalStore } from '@/store/global'
 import { orientationCalls } from '@/platform/orientation'
 import { runtimeStandin } from '@/platform/runtime'
 
-// Only the browser-test build exposes the client and the store, so that a test can
-// drive a request from any page.
-export function exposeTestHooks(): void {
-  // #ifdef H5
-  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return
-  ;(window as unknown as Record<string, unknown>).__velumoTest = {
+// Only in the H5 build, so that no other build bundles the benches.
+// #ifdef H5
+function createTestHooks() {
+  return {
     post: (url: string, data?: Record<string, string>) => apiClient.post({ url, data }),
     store: () => useGlobalStore(),
     pages: () => getCurrentPages().map((p) => (p as { route?: string }).route ?? ''),
@@ -22,5 +20,23 @@ export function exposeTestHooks(): void {
     // the app runtime's H5 stand-in: script its answers, read what it was asked
     runtime: runtimeStandin,
   }
+}
+// #endif
+
+// What the browser-test build offers the tests on `window.__velumoTest`.
+export type TestHooks = ReturnType<typeof createTestHooks>
+
+declare global {
+  interface Window {
+    __velumoTest?: TestHooks
+  }
+}
+
+// Only the browser-test build exposes the client and the store, so that a test can
+// drive a request from any page.
+export function exposeTestHooks(): void {
+  // #ifdef H5
+  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return
+  window.__velumoTest = createTestHooks()
   // #endif
 }

@@ -9,9 +9,13 @@ export interface OpOptions {
 // An operation of the server: its fields and its reply are named once, where it is declared.
 export type Operation<F extends FormFields, R> = (fields?: F) => Promise<PostResult<R>>
 
-export function op<F extends FormFields = FormFields, R = unknown>(url: string, options: OpOptions = {}): Operation<F, R> {
-  return (fields) => {
+// An operation that also tells its address (for tests and for tables of operations).
+export type AddressedOperation<F extends FormFields, R> = Operation<F, R> & { readonly url: string }
+
+export function op<F extends FormFields = FormFields, R = unknown>(url: string, options: OpOptions = {}): AddressedOperation<F, R> {
+  const call: Operation<F, R> = (fields) => {
     const data: FormFields = { ...(fields ?? {}) }
     return post<R>({ url, data: options.exempt ? exempt(data) : data })
   }
+  return Object.assign(call, { url })
 }

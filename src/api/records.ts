@@ -4,11 +4,11 @@ import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from './typ
 
 export type { CheckoutEntry, ControlTargets, StoredBloodSugar }
 
-// A reading of a single value: the value and when it was taken.
+// A lab reading: the value, its day and its time of day.
 export type RecordValueFields = { recordValue: string; recordTime: string; recordDt: string }
-// A blood-sugar reading also names its measuring period.
-export type BloodSugarFields = RecordValueFields & { paramCode: string }
-// A changed record, as JSON text.
+// A blood-sugar reading: the value, when it was taken and its measuring period.
+export type BloodSugarFields = { paramValue: string; recordDt: string; paramCode: string }
+// A changed blood-sugar record, as JSON text.
 export type ChangedRecordFields = { data: string }
 // A changed checkout record: its moment and its entries as JSON text.
 export type ChangedCheckoutFields = { checkoutId: string; recordDt: string; recordTime: string; detailJSON: string }

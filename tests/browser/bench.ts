@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test'
+import { withHooks } from './fixtures'
 
 // The e2e build's bench of shared components and helpers (src/test-bench.ts).
 export type Bench = typeof import('../../src/test-bench')
-
-interface BenchWindow {
-  __velumoTest: { bench: () => Promise<Bench>; pages: () => string[]; store: () => { logIn(r: object): void } }
-}
 
 // Runs `fn` in the page with the bench module; `fn` is serialised, so it takes its inputs as `arg`.
 export function withBench<A, R>(page: Page, fn: (bench: Bench, arg: A) => R | Promise<R>, arg: A): Promise<R> {
   return page.evaluate(
     async ([source, input]) => {
-      const bench = await (window as unknown as BenchWindow).__velumoTest.bench()
+      const hooks = window.__velumoTest
+      if (!hooks) throw new Error('no test hooks: the app was not built with --mode e2e')
+      const bench = await hooks.bench()
       const run = new Function('bench', 'arg', `return (${source})(bench, arg)`) as (b: Bench, a: unknown) => unknown
       return run(bench, input)
     },
@@ -20,5 +19,5 @@ export function withBench<A, R>(page: Page, fn: (bench: Bench, arg: A) => R | Pr
 }
 
 export function pageStack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as BenchWindow).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }

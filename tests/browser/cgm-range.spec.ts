@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, withHooks } from './fixtures'
 import { pageStack } from './bench'
 import { glucoseArea } from '../../standin/glucose/data'
 import { manyDaysRecord, pointReadings, profileRecord, readingsOfDayType } from '../../standin/glucose/range-views'
@@ -270,9 +270,7 @@ test.describe('the single-point tab', () => {
     expect(events(app)).not.toContain('pages_dailyBloodSugar_sugarRecord_moreClick')
     expect(await pageStack(page)).toEqual([CGM])
 
-    await page.evaluate(() =>
-      (window as unknown as { __velumoTest: { store: () => { setRegister(v: boolean): void } } }).__velumoTest.store().setRegister(true),
-    )
+    await withHooks(page, (h) => h.store().setRegister(true))
     await page.locator('.seven-table__more').click()
     await expect.poll(() => pageStack(page)).toEqual([CGM, 'workbench-pages/record-history/record-history'])
     await expect.poll(() => events(app)).toContain('pages_dailyBloodSugar_sugarRecord_moreClick')
@@ -297,7 +295,7 @@ test.describe('the AGP zoom', () => {
     await expect(card).toHaveClass(/agp-card--landscape/)
     await expect(card).toContainText('暂无完整五天数据')
     await expect(card).not.toHaveClass(/agp-card--landscape/)
-    const orientation = await page.evaluate(() => (window as unknown as { __velumoTest: { orientation: () => string[] } }).__velumoTest.orientation())
+    const orientation = await withHooks(page, (h) => h.orientation())
     expect(orientation.at(-1)).toBe('portrait-primary')
     await page.screenshot({ path: test.info().outputPath('agp-zoom-ended.png') })
   })

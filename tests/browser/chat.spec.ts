@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, type AppDriver } from './fixtures'
+import { test, expect, testNow, type AppDriver, withHooks } from './fixtures'
 import { answerPendingNow, DOCTOR_REPLY_TEXT } from '../../standin/routes/messages'
 
 const CHAT = (doctorId: string, name: string) => `message-pages/chat/chat?doctorId=${doctorId}&doctorName=${encodeURIComponent(name)}`
@@ -15,7 +15,7 @@ async function openChat(app: AppDriver, page: Page, doctorId = 'd1', name = '王
   await expect(page.locator('.chat-bubble').first()).toBeVisible()
 }
 
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __velumoTest: { pages(): string[] } }).__velumoTest.pages())
+const stack = (page: Page) => withHooks(page, (h) => h.pages())
 
 // The list's scrolling element (the one uni's scroll-view listens on).
 const scroller = (page: Page) => page.locator('.chat-page__list .uni-scroll-view').nth(1)
@@ -266,12 +266,12 @@ test.describe('a chat with a doctor', () => {
     await expect(frame.locator('.web-host-params')).toContainText('id: 77')
     await expect(frame.locator('.web-host-params')).toContainText('vtimestamp')
     await expect(frame.locator('.web-host-params')).toContainText('sessionId: (已携带)')
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back(): void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
     await expect.poll(() => stack(page)).toEqual(['message-pages/chat/chat'])
 
     await page.locator('.article-msg', { hasText: '医生为您定制了控制目标' }).click()
     await expect.poll(() => page.url()).toContain('user-pages/management-plan/management-plan?plan=2')
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back(): void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
     await page.locator('.article-msg', { hasText: '医生为您定制了电子病历' }).click()
     await expect.poll(() => page.url()).toContain('user-pages/medical-content/medical-content?sid=501')
   })
@@ -282,12 +282,12 @@ test.describe('a chat with a doctor', () => {
     const count = () => app.standin.requests(LIST).length
     await page.clock.runFor(5000)
     await expect.poll(count).toBe(2)
-    await page.evaluate(() => (window as unknown as { __velumoTest: { navigateTo(u: string): void } }).__velumoTest.navigateTo('/message-pages/doctor/doctor'))
+    await withHooks(page, (h) => h.navigateTo('/message-pages/doctor/doctor'))
     await expect.poll(() => stack(page)).toEqual(['message-pages/chat/chat', 'message-pages/doctor/doctor'])
     await page.clock.runFor(15000)
     await page.waitForTimeout(200)
     expect(count()).toBe(2)
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back(): void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
     await expect.poll(count).toBe(3)
     await page.clock.runFor(5000)
     await expect.poll(count).toBe(4)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, withHooks } from './fixtures'
 import { coursesArea } from '../../standin/routes/courses'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -11,7 +11,7 @@ async function shot(page: Page, name: string) {
 }
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 // Audio elements the app made, so a test can tell whether any still plays.

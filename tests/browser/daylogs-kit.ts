@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type AppDriver } from './fixtures'
+import { expect, test, type AppDriver, withHooks } from './fixtures'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 import { dayText } from '../../standin/glucose/clock'
 
@@ -12,12 +12,12 @@ export async function shot(page: Page, name: string) {
 }
 
 export function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 export function push(page: Page, url: string): Promise<void> {
-  return page.evaluate((u) => {
-    ;(window as unknown as { __velumoTest: { navigateTo: (u: string) => void } }).__velumoTest.navigateTo(u)
+  return withHooks(page, (h, u) => {
+    h.navigateTo(u)
   }, url)
 }
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, withHooks } from './fixtures'
 import { pageStack, withBench } from './bench'
 
 const runs = (page: import('@playwright/test').Page) => withBench(page, (b) => [...b.runs], null)
@@ -28,11 +28,7 @@ test.describe('register guard and confirm dialog', () => {
     await app.open('pages/index/index')
     await withBench(page, (b) => b.guardTap(), null)
     await page.locator('.uni-modal__btn_default').click()
-    await page.evaluate(() =>
-      (window as unknown as { __velumoTest: { store: () => { logIn(r: object): void } } }).__velumoTest
-        .store()
-        .logIn({ memberId: '10001', sessionId: 's', registerDate: '2026-01-05 09:30:00' }),
-    )
+    await withHooks(page, (h) => h.store().logIn({ memberId: '10001', sessionId: 's', registerDate: '2026-01-05 09:30:00' }))
     await withBench(page, (b) => b.guardTap(), null)
     expect(await runs(page)).toEqual(['guarded'])
     await expect(page.locator('.uni-modal')).toBeHidden()

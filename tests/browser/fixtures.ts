@@ -2,6 +2,23 @@ import { test as base, expect, type Page } from '@playwright/test'
 import path from 'node:path'
 import { createStandin, type Standin } from '../../standin/server'
 import { startSession, DEMO_MEMBER_ID } from '../../standin/state'
+import type { TestHooks } from '../../src/test-hooks'
+
+export type { TestHooks }
+
+// Runs `fn` in the page with the app's test hooks (the e2e build's `window.__velumoTest`).
+// `fn` travels as its source, so it takes what it needs from the test as `arg`.
+export function withHooks<R, A = undefined>(page: Page, fn: (hooks: TestHooks, arg: A) => R | Promise<R>, arg?: A): Promise<Awaited<R>> {
+  return page.evaluate(
+    async ([source, input]) => {
+      const hooks = window.__velumoTest
+      if (!hooks) throw new Error('no test hooks: the app was not built with --mode e2e')
+      const run = new Function('hooks', 'arg', `return (${source})(hooks, arg)`) as (h: TestHooks, a: unknown) => unknown
+      return run(hooks, input)
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<Awaited<R>>
+}
 
 // Every test starts at 14:30 China time on the day the run began, with both the browser's
 // and the stand-in's clocks, so that "today" holds data whatever hour the suite runs at.

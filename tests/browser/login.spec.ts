@@ -1,20 +1,13 @@
-import { test, expect } from './fixtures'
+import { test, expect, withHooks } from './fixtures'
 import type { Page } from '@playwright/test'
 import { lastSmsCode } from '../../standin/routes/account'
 
-interface Hooks {
-  post: (u: string, d?: object) => Promise<unknown>
-  pages: () => string[]
-  back: () => void
-  navigateTo: (url: string) => void
-}
-
 const hooks = (page: Page) => ({
   post: (url: string, data: Record<string, string> = {}) =>
-    page.evaluate(([u, d]) => (window as unknown as { __velumoTest: Hooks }).__velumoTest.post(u as string, d as object), [url, data] as const),
-  stack: () => page.evaluate(() => (window as unknown as { __velumoTest: Hooks }).__velumoTest.pages()),
-  push: (url: string) => page.evaluate((u) => (window as unknown as { __velumoTest: Hooks }).__velumoTest.navigateTo(u), url),
-  back: () => page.evaluate(() => (window as unknown as { __velumoTest: Hooks }).__velumoTest.back()),
+    withHooks(page, (h, [u, d]) => h.post(u, d), [url, data] as const),
+  stack: () => withHooks(page, (h) => h.pages()),
+  push: (url: string) => withHooks(page, (h, u) => h.navigateTo(u), url),
+  back: () => withHooks(page, (h) => h.back()),
   // the query of the page on top, as its address holds it
   topQuery: () => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')),
 })

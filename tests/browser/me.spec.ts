@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, withHooks, type TestHooks } from './fixtures'
 import { pageStack } from './bench'
 
 const ME = 'pages/user/user'
@@ -12,15 +12,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(name + '.png') })
 }
 
-interface Hooks {
-  navigateTo(url: string): void
-  store(): Record<string, unknown>
-}
-const hooks = <T>(page: Page, fn: (h: Hooks) => T) =>
-  page.evaluate((source) => {
-    const h = (window as unknown as { __velumoTest: Hooks }).__velumoTest
-    return new Function('h', `return (${source})(h)`)(h) as T
-  }, fn.toString())
+const hooks = <T>(page: Page, fn: (h: TestHooks) => T) => withHooks(page, fn)
 
 // Taps the picker wheel one row below its indicator, which moves the choice one down.
 async function pickNext(page: Page) {

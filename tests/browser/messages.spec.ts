@@ -1,4 +1,4 @@
-import { test, expect, testNow } from './fixtures'
+import { test, expect, testNow, withHooks } from './fixtures'
 
 const TAB = 'pages/message/message'
 const LOADS = ['wechat/remind/getMemberRemindLatest', 'wechat/dialogue/listDialogueLatest']
@@ -45,7 +45,7 @@ test.describe('the messages tab', () => {
 
     await page.locator('uni-tabbar .uni-tabbar__item').nth(0).click()
     await expect(page.locator('uni-tabbar')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __velumoTest: { pages(): string[] } }).__velumoTest.pages())).toEqual(['pages/index/index'])
+    await expect.poll(() => withHooks(page, (h) => h.pages())).toEqual(['pages/index/index'])
     await page.clock.runFor(9000)
     await page.waitForTimeout(200)
     expect(count()).toBe(4)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, type AppDriver } from './fixtures'
+import { test, expect, testNow, type AppDriver, withHooks } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { pressureArea } from '../../standin/routes/record-history'
 import { profileOf } from '../../standin/routes/archive'
@@ -11,7 +11,7 @@ const WORKBENCH = 'pages/workbench/workbench'
 const SHOTS = process.env.SHOTS_DIR
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 // The top pages of the stack (pages opened by address stay under them).
@@ -227,6 +227,8 @@ test.describe('BMI', () => {
     await shot(page, 'record-complex-bmi.png')
     await v.save.click()
     await expect.poll(() => app.standin.requests('wechat/bmi/addBmi').length).toBe(1)
+    // the saved form has left before the history is opened
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     const day = new Date(testNow() + 8 * 3600_000).toISOString().slice(0, 10)
     expect(sentFields(app, 'wechat/bmi/addBmi')).toEqual([
       { height: '170', weight: '65.0', recordDt: `${day} 14:30:00`, bmi: '22.5', memberId: DEMO_MEMBER_ID },

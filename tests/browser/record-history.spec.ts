@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, withHooks } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -9,7 +9,7 @@ const SINGLE = 'workbench-pages/record-single/record-single'
 const SHOTS = process.env.SHOTS_DIR
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 async function shot(page: Page, name: string) {

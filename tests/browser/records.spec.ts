@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, withHooks, type AppDriver } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -13,18 +13,11 @@ function recordRoute(query: Record<string, string>): string {
 }
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 function post(page: Page, url: string, data: Record<string, string>): Promise<Record<string, unknown> | false> {
-  return page.evaluate(
-    ([u, d]) =>
-      (window as unknown as { __velumoTest: { post: (u: string, d: object) => Promise<Record<string, unknown> | false> } }).__velumoTest.post(
-        u as string,
-        d as object,
-      ),
-    [url, data] as const,
-  )
+  return withHooks(page, (h, [u, d]) => h.post(u, d), [url, data] as const) as Promise<Record<string, unknown> | false>
 }
 
 // Fields as the app sent them, without what the client adds to every call.
@@ -486,7 +479,7 @@ test.describe('a save that does not succeed', () => {
     app.standin.script('wechat/bloodSugar/addBloodSguar', [{ code: '-1', message: '登录已失效' }])
     await locators(page).save.click()
     await expect.poll(() => stack(page)).toEqual([WORKBENCH, RECORD_PAGE, 'user-pages/login/login'])
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
     await expect.poll(() => stack(page)).toEqual([WORKBENCH, RECORD_PAGE])
     await expect(locators(page).value).toHaveValue('5.0')
     // logged out now: the next save is not sent, and the page still stays and answers
@@ -501,7 +494,7 @@ test.describe('a save that does not succeed', () => {
   test('leaving right after the tap drops the save and moves no other page', async ({ app, page }) => {
     await openWithValue(app, page)
     await locators(page).save.click()
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
     await page.waitForTimeout(1000)
     expect(await stack(page)).toEqual([WORKBENCH])
     expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toEqual([])

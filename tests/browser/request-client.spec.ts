@@ -1,15 +1,15 @@
-import { test, expect } from './fixtures'
+import { test, expect, withHooks } from './fixtures'
 import type { Page } from '@playwright/test'
 import { startSession } from '../../standin/state'
 
 type Reply = Record<string, unknown> | false | { failed: string }
 
 function post(page: Page, url: string, data: Record<string, string> = {}): Promise<Reply> {
-  return page.evaluate(
-    async ([u, d]) => {
-      const hooks = (window as unknown as { __velumoTest: { post: (u: string, d: object) => Promise<unknown> } }).__velumoTest
+  return withHooks(
+    page,
+    async (h, [u, d]) => {
       try {
-        return (await hooks.post(u as string, d as object)) as Record<string, unknown> | false
+        return (await h.post(u, d)) as Record<string, unknown> | false
       } catch (err) {
         return { failed: String((err as { errMsg?: string }).errMsg ?? err) }
       }
@@ -19,7 +19,7 @@ function post(page: Page, url: string, data: Record<string, string> = {}): Promi
 }
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 test.describe('session across restarts', () => {
@@ -38,7 +38,7 @@ test.describe('session across restarts', () => {
     expect(sent.fields).toEqual({ day: '2026-12-28', memberId, pid: memberId })
     expect(sent.cookie).toBe(sessionId)
 
-    await page.evaluate(() => (window as unknown as { __velumoTest: { store: () => { logOut(): void } } }).__velumoTest.store().logOut())
+    await withHooks(page, (h) => h.store().logOut())
     await post(page, 'app/user/sendVerificationCode', { _exempt: 'true', telPhoneNum: '13800000000' })
     const [after] = app.standin.requests('app/user/sendVerificationCode')
     expect(after.cookie).toBe('')
@@ -88,12 +88,16 @@ test.describe('reply handling', () => {
     // Six seconds later the lock is off: a new session ends again and opens the page again.
     await page.clock.runFor(6000)
     // the member and the session come back, so the home tab's own reload on show is answered
-    await page.evaluate((id) => {
-      const s = (window as unknown as { __velumoTest: { store: () => { setMemberId(v: string): void; setSessionId(v: string): void } } }).__velumoTest.store()
-      s.setMemberId('10001')
-      s.setSessionId(id)
-    }, sessionId)
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await withHooks(
+      page,
+      (h, id) => {
+        const s = h.store()
+        s.setMemberId('10001')
+        s.setSessionId(id)
+      },
+      sessionId,
+    )
+    await withHooks(page, (h) => h.back())
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     app.standin.script('wechat/statistics/getDailyBloodGlucoseOverview', [{ code: '-1' }])
     await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
@@ -146,10 +150,7 @@ test.describe('reply handling', () => {
     const slow = post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
     // the member logs in afresh while the old request is still under way
     const fresh = startSession(app.standin.state, '10001')
-    await page.evaluate((id) => {
-      const s = (window as unknown as { __velumoTest: { store: () => { logIn(r: object): void } } }).__velumoTest.store()
-      s.logIn({ memberId: '10001', sessionId: id, registerDate: '2026-01-05 09:30:00' })
-    }, fresh.id)
+    await withHooks(page, (h, id) => h.store().logIn({ memberId: '10001', sessionId: id, registerDate: '2026-01-05 09:30:00' }), fresh.id)
     expect(await slow).toMatchObject({ code: '-1' })
     await page.waitForTimeout(200)
     expect(await stack(page)).toEqual(['pages/index/index'])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, withHooks, type TestHooks } from './fixtures'
 import { pageStack } from './bench'
 
 const SETTINGS = 'user-pages/setting/setting'
@@ -20,19 +20,10 @@ interface RuntimeLog {
   installs: { path: string; force: boolean }[]
   restarts: number
 }
-interface Hooks {
-  navigateTo(url: string): void
-  back(): void
-  runtime: { script(s: Record<string, unknown>): void; log(): RuntimeLog }
-}
-const hooks = <T>(page: Page, fn: (h: Hooks) => T) =>
-  page.evaluate((source) => {
-    const h = (window as unknown as { __velumoTest: Hooks }).__velumoTest
-    return new Function('h', `return (${source})(h)`)(h) as T
-  }, fn.toString())
-const runtimeLog = (page: Page) => hooks(page, (h) => h.runtime.log())
-const scriptRuntime = (page: Page, s: Record<string, unknown>) =>
-  page.evaluate((arg) => (window as unknown as { __velumoTest: Hooks }).__velumoTest.runtime.script(arg), s)
+const hooks = <T>(page: Page, fn: (h: TestHooks) => T) => withHooks(page, fn)
+const runtimeLog = (page: Page): Promise<RuntimeLog> => hooks(page, (h) => h.runtime.log())
+const scriptRuntime = (page: Page, s: Parameters<TestHooks['runtime']['script']>[0]) =>
+  withHooks(page, (h, arg) => h.runtime.script(arg), s)
 
 const updateFile = (app: AppDriver) => app.standin.url + '/standin-files/update/velumo-update.wgt'
 const version = (app: AppDriver, versionNumber: string, type: number, apkUrl = updateFile(app)) => ({

@@ -1,4 +1,4 @@
-import { test, expect, testNow } from './fixtures'
+import { test, expect, testNow, withHooks } from './fixtures'
 import { button, confirmModal, expectTop, modal, openLogged, push, row, rowValue, sent, shot, stack } from './daylogs-kit'
 import { logsOf } from '../../standin/logs/store'
 import { DEMO_MEMBER_ID } from '../../standin/state'
@@ -178,7 +178,7 @@ test.describe('the custom sports', () => {
     await openLogged(app, LIST)
     await push(page, '/' + LIST)
     await expect.poll(() => stack(page)).toEqual([LIST, LIST])
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
     await expect.poll(() => stack(page)).toEqual([LIST])
     const before = app.standin.requests(CATALOGUE).length
     await push(page, '/' + CUSTOM)

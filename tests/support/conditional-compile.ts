@@ -1,9 +1,12 @@
 import type { Plugin } from 'vite'
 
+// The names each build answers to in "#ifdef" besides its own.
+const ALIASES: Record<string, string[]> = { H5: ['WEB'], 'APP-PLUS': ['APP'] }
+
 // Resolves uni-app's "#ifdef / #ifndef / #endif" comment blocks for one platform,
-// so that the H5 branches are what the unit tests run.
+// so that the unit tests run the branches of that build.
 export function conditionalCompile(platform = 'H5'): Plugin {
-  const active = new Set([platform, 'VUE3', 'WEB'])
+  const active = new Set([platform, 'VUE3', ...(ALIASES[platform] ?? [])])
   const matches = (expr: string) => expr.split('||').some((p) => active.has(p.trim()))
   return {
     name: 'test-conditional-compile',
@@ -13,10 +16,12 @@ export function conditionalCompile(platform = 'H5'): Plugin {
       const lines = code.split('\n')
       const stack: boolean[] = []
       const out = lines.map((line) => {
-        const m = /^\s*(?:\/\/|<!--|\/\*)\s*#(ifdef|ifndef|endif)\s*([^*>-]*)/.exec(line)
+        const m = /^\s*(?:\/\/|<!--|\/\*)\s*#(ifdef|ifndef|endif)\s*([^*>]*)/.exec(line)
         if (m) {
+          // "APP-PLUS -->": the name ends before the comment's close
+          const expr = m[2].replace(/\s*-*\s*$/, '')
           if (m[1] === 'endif') stack.pop()
-          else stack.push(m[1] === 'ifdef' ? matches(m[2]) : !matches(m[2]))
+          else stack.push(m[1] === 'ifdef' ? matches(expr) : !matches(expr))
           return ''
         }
         return stack.every(Boolean) ? line : ''

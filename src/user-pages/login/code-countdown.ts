@@ -1,20 +1,9 @@
+import { useCountdown, type Countdown } from '@/common/use-timers'
+
 // The SMS code button: a 60 s count-down after a code was asked for.
 
 export const COUNTDOWN_SECONDS = 60
 export const COUNTDOWN_STEP_MS = 1000
-
-export type CountdownAction = 'start' | 'tick' | 'stop'
-
-export function countdownReducer(seconds: number, action: CountdownAction): number {
-  switch (action) {
-    case 'start':
-      return COUNTDOWN_SECONDS
-    case 'tick':
-      return Math.max(0, seconds - 1)
-    case 'stop':
-      return 0
-  }
-}
 
 export type CodeButtonState = 'counting' | 'ready' | 'locked'
 
@@ -30,39 +19,7 @@ export function codeButtonView(seconds: number, consent: boolean): CodeButtonVie
   return { state: 'locked', text: ' 获取验证码 ', dimmed: true }
 }
 
-export interface Countdown {
-  readonly seconds: number
-  start(): void
-  stop(): void
-}
-
-// The timer behind the button; `onChange` sees every new value. The page stops it on unload.
-export function createCountdown(onChange: (seconds: number) => void): Countdown {
-  let seconds = 0
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function set(action: CountdownAction) {
-    seconds = countdownReducer(seconds, action)
-    onChange(seconds)
-    if (seconds === 0 && timer !== undefined) {
-      clearInterval(timer)
-      timer = undefined
-    }
-  }
-
-  return {
-    get seconds() {
-      return seconds
-    },
-    start() {
-      if (timer !== undefined) clearInterval(timer)
-      set('start')
-      timer = setInterval(() => set('tick'), COUNTDOWN_STEP_MS)
-    },
-    stop() {
-      if (timer !== undefined) clearInterval(timer)
-      timer = undefined
-      if (seconds !== 0) set('stop')
-    },
-  }
+// The timer behind the button; it stops by itself with the page.
+export function useCodeCountdown(): Countdown {
+  return useCountdown(COUNTDOWN_SECONDS, COUNTDOWN_STEP_MS)
 }

@@ -1,8 +1,9 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { login } from '@/api/account'
 import { isSuccess } from '@/api/envelope'
 import type { FormFields } from '@/api/envelope'
-import { hideLoading, showLoading, showToast } from '@/common/feedback'
+import { showToast } from '@/common/feedback'
+import { useLockedSubmit } from '@/common/use-locked-submit'
 import { useGlobalStore } from '@/store/global'
 import { planAfterLogin, type Navigation } from './login-flow'
 
@@ -30,25 +31,15 @@ function stackMark(): string {
 // arrives after the member has left the page (closed it, or opened another over it)
 // is dropped: it would otherwise move whatever page is on top by then.
 export function useLoginSubmit(type: () => string) {
-  const busy = ref(false)
+  const lock = useLockedSubmit({ loading: '登录中...' })
   let gone = false
   if (getCurrentScope()) onScopeDispose(() => (gone = true))
 
   async function submit(phone: string, fields: FormFields): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    showLoading('登录中...')
+    if (lock.busy.value) return
     const mark = stackMark()
-    let reply
-    try {
-      reply = await login(fields)
-    } catch {
-      // the client has shown its network message in place of the loading indicator
-      return
-    } finally {
-      busy.value = false
-      hideLoading()
-    }
+    // undefined when the call failed: the client has shown its network message in place of the loading indicator
+    const reply = await lock.run(() => login(fields))
     if (gone || stackMark() !== mark) return
     if (!isSuccess(reply)) return
 
@@ -68,5 +59,5 @@ export function useLoginSubmit(type: () => string) {
     go(plan.navigation)
   }
 
-  return { busy, submit }
+  return { busy: lock.busy, submit }
 }

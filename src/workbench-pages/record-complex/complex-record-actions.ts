@@ -4,7 +4,8 @@ import { updateMemberById } from '@/api/user'
 import { useGlobalStore } from '@/store/global'
 import { confirmDialog } from '@/common/modal'
 import { hideLoading, showLoading } from '@/common/feedback'
-import { HOME_TAB, leaveForm, submitWithLoading } from '../record-kit/submit'
+import { HOME_TAB, leaveForm } from '../record-kit/submit'
+import { useLockedSubmit } from '@/common/use-locked-submit'
 import { DATE_ROW, TIME_ROW } from '../record-kit/record-form-config'
 import { isComplexKind } from '../record-kit/measurement-kinds'
 import type { FieldRecord } from '../record-kit/types'
@@ -46,6 +47,9 @@ async function settle<T>(call: Promise<PostResult<T>>): Promise<PostResult<T>> {
 // reply has been handled, so the page's tap lock holds until then. The page leaves
 // only on code "0"; otherwise the entry stays and the client has shown its message.
 export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, timeList: FieldRecord[], state: ComplexRecordState) {
+  const saving = useLockedSubmit({ loading: '正在提交数据' })
+  const changing = useLockedSubmit({ loading: '正在加载数据' })
+
   function entry(): ComplexEntry | undefined {
     const list = fields()
     if (!list) return undefined
@@ -82,7 +86,7 @@ export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, ti
     const values = entry()
     if (!values || !isComplexKind(state.title)) return
     if (state.title === '血压') return savePressure(values)
-    await submitWithLoading('正在提交数据', () => addBmi(bmiAddFields(values)), leaveSaved)
+    if (isSuccess(await saving.run(() => addBmi(bmiAddFields(values))))) leaveSaved()
   }
 
   async function updateBtn(): Promise<void> {
@@ -90,7 +94,7 @@ export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, ti
     if (!values || !isComplexKind(state.title) || !state.sid) return
     const sid = state.sid
     const send = state.title === '血压' ? () => updateBloodPressure(pressureUpdateFields(sid, values)) : () => modifyCheckout(bmiUpdateFields(sid, values))
-    await submitWithLoading('正在加载数据', send, leave)
+    if (isSuccess(await changing.run(send))) leave()
   }
 
   async function deleteBtn(): Promise<void> {
@@ -100,7 +104,7 @@ export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, ti
     const confirmed = await confirmDialog({ content: DELETE_PROMPT, confirmVal: '删除', confirmColor: '#ff0000' })
     if (!confirmed) return
     const send = kind === '血压' ? () => deleteBloodPressure({ ids: sid }) : () => deleteCheckout({ checkoutId: sid })
-    await submitWithLoading('正在加载数据', send, leave)
+    if (isSuccess(await changing.run(send))) leave()
   }
 
   return { saveBtn, updateBtn, deleteBtn }

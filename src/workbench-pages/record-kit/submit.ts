@@ -1,27 +1,7 @@
 import { buildRoute } from '@/common/routes'
-import { hideLoading, showLoading } from '@/common/feedback'
-import { isSuccess, type PostResult } from '@/api/envelope'
 
-// Posts behind a loading indicator and tells whether the server answered "0".
-// A refusal, a call that was not sent and a network failure all give false; the
-// request client has shown its message, which closing the indicator leaves alone.
-export async function submitWithLoading(
-  title: string,
-  send: () => Promise<PostResult>,
-  onSuccess?: () => void,
-): Promise<boolean> {
-  showLoading(title)
-  try {
-    const reply = await send()
-    const ok = isSuccess(reply)
-    if (ok) onSuccess?.()
-    return ok
-  } catch {
-    return false
-  } finally {
-    hideLoading()
-  }
-}
+// The least time a record page's buttons stay locked after a tap.
+export const TAP_LOCK_MS = 2000
 
 export const HOME_TAB = '/pages/index/index'
 

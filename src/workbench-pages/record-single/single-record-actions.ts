@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
-import { post } from '@/api'
+import { isSuccess } from '@/api/envelope'
+import { useLockedSubmit } from '@/common/use-locked-submit'
 import { confirmDialog } from '@/common/modal'
-import { HOME_TAB, leaveForm, submitWithLoading } from '../record-kit/submit'
+import { HOME_TAB, leaveForm } from '../record-kit/submit'
 import { DATE_ROW, TIME_ROW } from '../record-kit/record-form-config'
 import { isSingleKind } from '../record-kit/measurement-kinds'
 import type { FieldRecord } from '../record-kit/types'
@@ -9,6 +10,7 @@ import {
   addCall,
   deleteCall,
   emptyBloodSugarBase,
+  send,
   emptyCheckoutBase,
   saveDestination,
   updateCall,
@@ -31,6 +33,10 @@ export const DELETE_PROMPT = '是否删除该数据？'
 export function SingleRecordActions(field: () => FieldRecord | undefined, timeList: FieldRecord[], state: SingleRecordState) {
   const bsVal = reactive(emptyBloodSugarBase())
   const otherVal = reactive(emptyCheckoutBase())
+  // A refusal, a call that was not sent and a network failure all leave the entry as it is;
+  // the request client has shown its message, which closing the indicator leaves alone.
+  const saving = useLockedSubmit({ loading: '正在提交数据' })
+  const changing = useLockedSubmit({ loading: '正在加载数据' })
 
   function leave(): void {
     if (!state.unloaded) leaveForm()
@@ -52,18 +58,16 @@ export function SingleRecordActions(field: () => FieldRecord | undefined, timeLi
     if (!values || !isSingleKind(state.title)) return
     const kind = state.title
     const call = addCall(kind, values)
-    await submitWithLoading('正在提交数据', () => post(call), () => {
-      if (state.unloaded) return
-      if (saveDestination(kind, state.fromType) === 'home') uni.switchTab({ url: HOME_TAB })
-      else leaveForm()
-    })
+    if (!isSuccess(await saving.run(() => send(call))) || state.unloaded) return
+    if (saveDestination(kind, state.fromType) === 'home') uni.switchTab({ url: HOME_TAB })
+    else leaveForm()
   }
 
   async function updateBtn(): Promise<void> {
     const values = entry()
     if (!values || !isSingleKind(state.title) || !state.sid) return
     const call = updateCall(state.title, state.sid, values, bsVal, otherVal)
-    await submitWithLoading('正在加载数据', () => post(call), leave)
+    if (isSuccess(await changing.run(() => send(call)))) leave()
   }
 
   async function deleteBtn(): Promise<void> {
@@ -72,7 +76,7 @@ export function SingleRecordActions(field: () => FieldRecord | undefined, timeLi
     const confirmed = await confirmDialog({ content: DELETE_PROMPT, confirmVal: '删除', confirmColor: '#ff0000' })
     if (!confirmed) return
     const call = deleteCall(kind, state.sid)
-    await submitWithLoading('正在加载数据', () => post(call), leave)
+    if (isSuccess(await changing.run(() => send(call)))) leave()
   }
 
   return { saveBtn, updateBtn, deleteBtn, bsVal, otherVal }

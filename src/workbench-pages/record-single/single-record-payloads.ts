@@ -1,12 +1,46 @@
+import {
+  addBloodSugar,
+  addCr,
+  addHba1c,
+  addHdl,
+  addLdl,
+  addNwlbdb,
+  addTc,
+  addTriglyceride,
+  deleteBloodSugar,
+  deleteCheckout,
+  modifyCheckout,
+  updateBloodSugar,
+  type CheckoutEntry,
+  type StoredBloodSugar,
+} from '@/api/records'
 import type { FormFields } from '@/api/envelope'
-import type { CheckoutEntry, StoredBloodSugar } from '@/api/records'
-import { MeasurementKinds, type SingleKind } from '../record-kit/measurement-kinds'
+import type { AddressedOperation } from '@/api/op'
+import type { SingleKind } from '../record-kit/measurement-kinds'
 
 // What the page sends and reads, as plain functions of its values.
 
-export interface CallSpec {
-  url: string
-  data: FormFields
+// The operation of the call and its fields.
+export interface CallSpec<F extends FormFields = FormFields> {
+  send: AddressedOperation<F, unknown>
+  data: F
+}
+
+// Where a new record of each kind goes.
+export const ADD_OPERATIONS = {
+  血糖: addBloodSugar,
+  糖化血红蛋白: addHba1c,
+  甘油三酯: addTriglyceride,
+  总胆固醇: addTc,
+  低密度脂蛋白: addLdl,
+  高密度脂蛋白: addHdl,
+  尿微量白蛋白: addNwlbdb,
+  血肌酐: addCr,
+} as const satisfies Record<SingleKind, AddressedOperation<never, unknown>>
+
+// Sends a call; its fields were made for its operation.
+export function send(call: CallSpec) {
+  return call.send(call.data)
 }
 
 export interface EntryValues {
@@ -51,12 +85,13 @@ export function recordDateTime(date: string, time: string): string {
 export function addCall(kind: SingleKind, entry: EntryValues): CallSpec {
   const value = String(entry.value)
   if (kind === '血糖') {
-    return {
-      url: MeasurementKinds[kind].api,
-      data: { paramValue: value, recordDt: recordDateTime(entry.date, entry.time), paramCode: entry.paramCode ?? '' },
-    }
+    return spec(addBloodSugar, { paramValue: value, recordDt: recordDateTime(entry.date, entry.time), paramCode: entry.paramCode ?? '' })
   }
-  return { url: MeasurementKinds[kind].api, data: { recordValue: value, recordTime: entry.time + ':00', recordDt: entry.date } }
+  return spec(ADD_OPERATIONS[kind], { recordValue: value, recordTime: entry.time + ':00', recordDt: entry.date })
+}
+
+function spec<F extends FormFields>(operation: AddressedOperation<F, unknown>, data: F): CallSpec {
+  return { send: operation as AddressedOperation<FormFields, unknown>, data }
 }
 
 export function updateCall(
@@ -78,20 +113,17 @@ export function updateCall(
       isValid: bsVal.isValid,
       sid,
     }
-    return { url: '/wechat/bloodSugar/update', data: { data: JSON.stringify(data) } }
+    return spec(updateBloodSugar, { data: JSON.stringify(data) })
   }
   const detail = [
     { checkoutName: otherVal.checkoutName, checkoutCode: otherVal.checkoutCode, resultUnit: otherVal.resultUnit, checkoutResult: value },
   ]
-  return {
-    url: '/wechat/checkResult/modifyCheckout',
-    data: { checkoutId: sid, recordDt: entry.date, recordTime: entry.time, detailJSON: JSON.stringify(detail) },
-  }
+  return spec(modifyCheckout, { checkoutId: sid, recordDt: entry.date, recordTime: entry.time, detailJSON: JSON.stringify(detail) })
 }
 
 export function deleteCall(kind: SingleKind, sid: string): CallSpec {
-  if (kind === '血糖') return { url: '/wechat/bloodSugar/delete', data: { ids: sid } }
-  return { url: '/wechat/checkResult/deleteCheckout', data: { checkoutId: sid } }
+  if (kind === '血糖') return spec(deleteBloodSugar, { ids: sid })
+  return spec(deleteCheckout, { checkoutId: sid })
 }
 
 function text(value: unknown): string {

@@ -1,37 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
 import { DAY_MS, dayText, parseLocal } from '../../../standin/glucose/clock'
 import { glucoseArea } from '../../../standin/glucose/data'
 import { COMPLETE_DAY_READINGS, daysBetween, pointLevel } from '../../../standin/glucose/range-views'
 
-let standin: Standin
-let cookie = ''
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset()
-  cookie = 'JSESSIONID=' + startSession(standin.state, DEMO_MEMBER_ID).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-    body: new URLSearchParams({ memberId: DEMO_MEMBER_ID, pid: DEMO_MEMBER_ID, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
+const demo = useDemoStandin()
+const post = demo.post
 
 const today = () => dayText(Date.now())
 const daysAgo = (n: number) => dayText(Date.now() - n * DAY_MS)
 
 function lifeOf(sensorNo: string) {
-  const sensor = glucoseArea(standin.state).sensors.find((s) => s.sensorNo === sensorNo)
+  const sensor = glucoseArea(demo.standin.state).sensors.find((s) => s.sensorNo === sensorNo)
   if (!sensor) throw new Error('no sensor ' + sensorNo)
   return { startDt: dayText(sensor.start), endDt: dayText(Math.min(sensor.end, Date.now())) }
 }
@@ -160,7 +141,7 @@ describe('the share QR code', () => {
   it('is a picture of the stand-in’s own origin, for the owner of the sensor only', async () => {
     const { code, obj } = await post('wechat/sensor/createQrCodeForShareSensor', { sensorNo: 'VL23A0417' })
     expect(code).toBe('0')
-    expect(obj.qrcodeUrl).toBe(`${standin.url}/standin-files/share/qrcode.png?sensorNo=VL23A0417`)
+    expect(obj.qrcodeUrl).toBe(`${demo.standin.url}/standin-files/share/qrcode.png?sensorNo=VL23A0417`)
     const picture = await fetch(obj.qrcodeUrl)
     expect(picture.status).toBe(200)
     expect(picture.headers.get('content-type')).toBe('image/png')

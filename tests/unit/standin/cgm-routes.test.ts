@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
+import { DEMO_MEMBER_ID } from '../../../standin/state'
 import { DAY_MS, dayText } from '../../../standin/glucose/clock'
 import { DEFAULT_RANGE, glucoseArea, readingsOfDay } from '../../../standin/glucose/data'
 import { bandCounts, overviewOf } from '../../../standin/glucose/day-view'
 
-let standin: Standin
-let cookie = ''
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset()
-  cookie = 'JSESSIONID=' + startSession(standin.state, DEMO_MEMBER_ID).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-    body: new URLSearchParams({ memberId: DEMO_MEMBER_ID, pid: DEMO_MEMBER_ID, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
+const demo = useDemoStandin()
+const post = demo.post
 
 const OVERVIEW = 'wechat/statistics/getDailyBloodGlucoseOverview'
 const CHART = 'wechat/statistics/getDailyChart'
@@ -58,7 +40,7 @@ describe('the day overview', () => {
     expect(code).toBe('0')
     const index = obj.dynamicBloodSugarIndexBase
     const counts = ['customGreaterThan', 'eventCountOfHigh', 'eventCountOfNormal', 'eventCountOfLow', 'customLessThan'].map((k) => index[k])
-    const sensor = glucoseArea(standin.state).sensors[0]
+    const sensor = glucoseArea(demo.standin.state).sensors[0]
     expect(counts.reduce((a, b) => a + b, 0)).toBe(readingsOfDay(sensor, yesterday()).filter((r) => r.value !== null).length)
     const shares = ['customGreaterThanRatio', 'awiTimeRateOfHigh', 'awiTimeRateOfNormal', 'awiTimeRateOfLow', 'customLessThanRatio'].map((k) => index[k])
     expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 0)
@@ -100,7 +82,7 @@ describe('the day chart', () => {
   })
 
   it('warns of the highs and lows of a day', async () => {
-    const sensor = glucoseArea(standin.state).sensors[0]
+    const sensor = glucoseArea(demo.standin.state).sensors[0]
     const day = readingsOfDay(sensor, yesterday())
     day[10].value = 3.1
     day[11].value = 3.2
@@ -126,7 +108,7 @@ describe('a sensor of another member', () => {
   })
 
   it('is refused once the share is gone, under either id', async () => {
-    glucoseArea(standin.state).sensors[2].shares = []
+    glucoseArea(demo.standin.state).sensors[2].shares = []
     for (const memberId of ['10002', DEMO_MEMBER_ID]) {
       for (const path of [OVERVIEW, CHART]) {
         const reply = await post(path, { dayType: '1', date: yesterday(), sensorNo: 'VL23B1052', memberId })

@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
+import { DEMO_MEMBER_ID } from '../../../standin/state'
 import { DAY_MS, QUARTER_MS, dayText, parseLocal } from '../../../standin/glucose/clock'
 import { glucoseArea } from '../../../standin/glucose/data'
 
-let standin: Standin
-let cookie = ''
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset()
-  cookie = 'JSESSIONID=' + startSession(standin.state, DEMO_MEMBER_ID).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-    body: new URLSearchParams({ memberId: DEMO_MEMBER_ID, pid: DEMO_MEMBER_ID, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
+const demo = useDemoStandin()
+const post = demo.post
 
 const today = () => dayText(Date.now())
 
@@ -44,7 +26,7 @@ describe('the demo member’s sensors', () => {
   })
 
   it('keeps the readings at a 15-minute cadence with meal peaks and a night low', () => {
-    const area = glucoseArea(standin.state)
+    const area = glucoseArea(demo.standin.state)
     const expired = area.sensors[1]
     const times = expired.readings.map((r) => r.time)
     expect(times.every((t, i) => i === 0 || t - times[i - 1] === QUARTER_MS)).toBe(true)
@@ -131,7 +113,7 @@ describe('another member’s sensor', () => {
   })
 
   it('is refused when it is not shared to the member', async () => {
-    glucoseArea(standin.state).sensors[2].shares = []
+    glucoseArea(demo.standin.state).sensors[2].shares = []
     const reply = await post('wechat/statistics/getGraph', { dateType: '1', date: today(), sensorNo: 'VL23B1052' })
     expect(reply.code).not.toBe('0')
     const asOwner = await post('app/statistics/getBottom', { date: today(), sensorNo: 'VL23B1052', memberId: '10002' })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { codeButtonView, countdownReducer, createCountdown } from '@/user-pages/login/code-countdown'
+import { codeButtonView, useCodeCountdown } from '@/user-pages/login/code-countdown'
+import { inScope } from '../../../support/scope'
 
 describe('code button', () => {
   it.each([
@@ -9,14 +10,6 @@ describe('code button', () => {
     [1, false, 'counting', '1秒后重新获取', true],
   ] as const)('%i s, consent %s: %s', (seconds, consent, state, text, dimmed) => {
     expect(codeButtonView(seconds, consent)).toEqual({ state, text, dimmed })
-  })
-
-  it('counts down from 60 and never below 0', () => {
-    expect(countdownReducer(0, 'start')).toBe(60)
-    expect(countdownReducer(12, 'start')).toBe(60)
-    expect(countdownReducer(60, 'tick')).toBe(59)
-    expect(countdownReducer(0, 'tick')).toBe(0)
-    expect(countdownReducer(33, 'stop')).toBe(0)
   })
 })
 
@@ -28,30 +21,38 @@ describe('count-down timer', () => {
     vi.useRealTimers()
   })
 
-  it('shows 60 down to 1 once a second, then stops by itself', () => {
+  it('shows 60 down to 1 once a second, then stops by itself and never goes below 0', () => {
+    const countdown = useCodeCountdown()
     const seen: number[] = []
-    const countdown = createCountdown((s) => seen.push(s))
     countdown.start()
-    expect(seen).toEqual([60])
-    vi.advanceTimersByTime(1000)
-    expect(countdown.seconds).toBe(59)
-    vi.advanceTimersByTime(59_000)
+    seen.push(countdown.left.value)
+    for (let i = 0; i < 60; i++) {
+      vi.advanceTimersByTime(1000)
+      seen.push(countdown.left.value)
+    }
     expect(seen).toEqual(Array.from({ length: 61 }, (_, i) => 60 - i))
     expect(vi.getTimerCount()).toBe(0)
     vi.advanceTimersByTime(5000)
-    expect(countdown.seconds).toBe(0)
+    expect(countdown.left.value).toBe(0)
   })
 
   it('stop ends the timer at once and a new start begins at 60', () => {
-    const countdown = createCountdown(() => undefined)
+    const countdown = useCodeCountdown()
     countdown.start()
     vi.advanceTimersByTime(10_000)
     countdown.stop()
-    expect(countdown.seconds).toBe(0)
+    expect(countdown.left.value).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
     countdown.start()
     vi.advanceTimersByTime(1000)
-    expect(countdown.seconds).toBe(59)
+    expect(countdown.left.value).toBe(59)
     expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('stops with the page that made it', () => {
+    const { value: countdown, stop } = inScope(() => useCodeCountdown())
+    countdown.start()
+    stop()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -8,21 +8,25 @@ import {
   readStoredCheckout,
   saveDestination,
   updateCall,
+  type CallSpec,
 } from '@/workbench-pages/record-single/single-record-payloads'
 import { LAB_KINDS, MeasurementKinds } from '@/workbench-pages/record-kit/measurement-kinds'
+
+// A call as the address of its operation and its fields.
+const plain = (call: CallSpec) => ({ url: call.send.url, data: call.data })
 
 const entry = { value: '5.0', date: '2026-05-02', time: '08:05', paramCode: 'beforeBreakfast' }
 
 describe('add calls', () => {
   it('blood sugar: the value, the period and a date-time to the minute', () => {
-    expect(addCall('血糖', entry)).toEqual({
+    expect(plain(addCall('血糖', entry))).toEqual({
       url: '/wechat/bloodSugar/addBloodSguar',
       data: { paramValue: '5.0', recordDt: '2026-05-02 08:05:00', paramCode: 'beforeBreakfast' },
     })
   })
 
   it.each(LAB_KINDS)('%s: recordValue, recordTime with seconds and the day', (kind) => {
-    expect(addCall(kind, { ...entry, value: '6.50' })).toEqual({
+    expect(plain(addCall(kind, { ...entry, value: '6.50' }))).toEqual({
       url: MeasurementKinds[kind].api,
       data: { recordValue: '6.50', recordTime: '08:05:00', recordDt: '2026-05-02' },
     })
@@ -33,7 +37,7 @@ describe('update calls', () => {
   it('blood sugar: one data field of JSON, in order, with what was loaded sent back', () => {
     const base = { ...emptyBloodSugarBase(), paramLevel: '2', remark: '饭后', memberId: '10001', isValid: '1' }
     const call = updateCall('血糖', 'bs-7', { ...entry, value: '6.2', paramCode: 'afterLunch' }, base, emptyCheckoutBase())
-    expect(call.url).toBe('/wechat/bloodSugar/update')
+    expect(call.send.url).toBe('/wechat/bloodSugar/update')
     expect(Object.keys(call.data)).toEqual(['data'])
     expect(call.data.data).toBe(
       '{"paramCode":"afterLunch","paramValue":"6.2","paramLevel":"2","recordDt":"2026-05-02 08:05:00","remark":"饭后","memberId":"10001","isValid":"1","sid":"bs-7"}',
@@ -43,7 +47,7 @@ describe('update calls', () => {
   it('lab kinds: recordTime without seconds and one detail entry', () => {
     const base = { checkoutName: '甘油三酯', checkoutCode: 'add_check_triglyceride', resultUnit: 'mmol/L' }
     const call = updateCall('甘油三酯', 'ck-3', { ...entry, value: '1.52' }, emptyBloodSugarBase(), base)
-    expect(call).toEqual({
+    expect(plain(call)).toEqual({
       url: '/wechat/checkResult/modifyCheckout',
       data: {
         checkoutId: 'ck-3',
@@ -57,8 +61,8 @@ describe('update calls', () => {
 
 describe('delete calls', () => {
   it('blood sugar by ids, lab values by checkoutId', () => {
-    expect(deleteCall('血糖', 'bs-7')).toEqual({ url: '/wechat/bloodSugar/delete', data: { ids: 'bs-7' } })
-    expect(deleteCall('血肌酐', 'ck-3')).toEqual({ url: '/wechat/checkResult/deleteCheckout', data: { checkoutId: 'ck-3' } })
+    expect(plain(deleteCall('血糖', 'bs-7'))).toEqual({ url: '/wechat/bloodSugar/delete', data: { ids: 'bs-7' } })
+    expect(plain(deleteCall('血肌酐', 'ck-3'))).toEqual({ url: '/wechat/checkResult/deleteCheckout', data: { checkoutId: 'ck-3' } })
   })
 })
 

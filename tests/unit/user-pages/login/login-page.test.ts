@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { clearHooks, runHook } from '../../support/uni-app-stub'
-import { replyWith, type RequestAnswer } from '../../support/uni-double'
+import { clearHooks, runHook } from '../../../support/uni-app-stub'
+import { replyWith, type RequestAnswer } from '../../../support/uni-double'
 import { resetClientForTests } from '@/api'
 import { resetFeedbackForTests } from '@/common/feedback'
 import { settings } from '@/api/config'
@@ -53,7 +53,8 @@ describe('listeners and timers of the page', () => {
     await flushPromises()
     expect(w.find('.code-button').text()).toBe('60秒后重新获取')
     expect(uniDouble.requests.map((r) => r.data)).toEqual([{ _exempt: 'true', telPhoneNum: '13700000002' }])
-    runHook('onUnload')
+    // an unloaded page is unmounted, which disposes its timers
+    w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { clearHooks, runHook } from '../../support/uni-app-stub'
+import { clearHooks, runHook } from '../../../support/uni-app-stub'
 import { settings } from '@/api/config'
 import { STORAGE_KEY } from '@/store/global'
 import H5HostPage from '@/other-pages/h5/h5.vue'

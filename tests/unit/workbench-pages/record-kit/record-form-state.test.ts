@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { RecordFormState, SAVE_DELAY_MS, type TypedValues } from '@/workbench-pages/record-kit/record-form-state'
-import { createTapLock, TAP_LOCK_MS } from '@/workbench-pages/record-kit/tap-lock'
+import { TAP_LOCK_MS } from '@/workbench-pages/record-kit/submit'
+import { useLockedSubmit } from '@/common/use-locked-submit'
 import type { FieldRecord } from '@/workbench-pages/record-kit/types'
 
 beforeEach(() => vi.useFakeTimers())
@@ -94,47 +95,51 @@ describe('RecordFormState', () => {
 
 describe('the tap lock', () => {
   it('ignores taps for 2000 ms after a quick reply', async () => {
-    const lock = createTapLock()
+    const lock = useLockedSubmit({ minMs: TAP_LOCK_MS })
     const action = vi.fn(() => Promise.resolve())
-    expect(lock.run(action)).toBe(true)
-    expect(lock.run(action)).toBe(false)
+    void lock.run(action)
+    void lock.run(action)
+    expect(action).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(TAP_LOCK_MS - 1)
-    expect(lock.run(action)).toBe(false)
+    void lock.run(action)
+    expect(action).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(lock.run(action)).toBe(true)
+    void lock.run(action)
     expect(action).toHaveBeenCalledTimes(2)
   })
 
   it('holds until a slow reply has come, past the 2000 ms', async () => {
-    const lock = createTapLock()
+    const lock = useLockedSubmit({ minMs: TAP_LOCK_MS })
     let reply: () => void = () => undefined
-    lock.run(() => new Promise<void>((r) => (reply = r)))
+    void lock.run(() => new Promise<void>((r) => (reply = r)))
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(lock.run(vi.fn())).toBe(false)
+    const late = vi.fn()
+    void lock.run(late)
+    expect(late).not.toHaveBeenCalled()
     reply()
     await vi.advanceTimersByTimeAsync(0)
-    expect(lock.held.value).toBe(false)
+    expect(lock.busy.value).toBe(false)
   })
 
   it('is freed after an action that failed or threw', async () => {
-    const lock = createTapLock()
-    lock.run(() => Promise.reject(new Error('network')))
+    const lock = useLockedSubmit({ minMs: TAP_LOCK_MS })
+    void lock.run(() => Promise.reject(new Error('network')))
     await vi.advanceTimersByTimeAsync(TAP_LOCK_MS)
-    expect(lock.held.value).toBe(false)
-    lock.run(() => {
+    expect(lock.busy.value).toBe(false)
+    void lock.run(() => {
       throw new Error('bug')
     })
     await vi.advanceTimersByTimeAsync(TAP_LOCK_MS)
-    expect(lock.held.value).toBe(false)
+    expect(lock.busy.value).toBe(false)
   })
 
   it('with the delayed save: two quick taps run one save', async () => {
-    const lock = createTapLock()
+    const lock = useLockedSubmit({ minMs: TAP_LOCK_MS })
     const { subWrapFn } = RecordFormState(field('血糖', '5.0'), reactive({}))
     const save = vi.fn(() => Promise.resolve())
-    lock.run(() => subWrapFn(save))
+    void lock.run(() => subWrapFn(save))
     await vi.advanceTimersByTimeAsync(300)
-    lock.run(() => subWrapFn(save))
+    void lock.run(() => subWrapFn(save))
     await vi.advanceTimersByTimeAsync(3000)
     expect(save).toHaveBeenCalledTimes(1)
   })

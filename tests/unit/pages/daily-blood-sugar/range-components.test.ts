@@ -6,8 +6,8 @@ import SugarLevelChart from '@/pages/daily-blood-sugar/components/SugarLevelChar
 import SinglePointProfile from '@/pages/daily-blood-sugar/components/SinglePointProfile.vue'
 import SevenDaySugarTable from '@/pages/daily-blood-sugar/components/SevenDaySugarTable.vue'
 import { useGlobalStore } from '@/store/global'
-import { clearHooks, runHook } from '../../support/uni-app-stub'
-import { inPage } from '../../support/page-host'
+import { clearHooks, runHook } from '../../../support/uni-app-stub'
+import { inPage } from '../../../support/page-host'
 
 // The chart stand-in keeps the option it was handed.
 const ChartStub = defineComponent({
