@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, withHooks } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { archiveArea, profileOf } from '../../standin/routes/archive'
 import { DEMO_MEMBER_ID } from '../../standin/state'
@@ -8,7 +8,7 @@ const ARCHIVE = 'user-pages/health-records/health-records'
 const SHOTS = process.env.SHOTS_DIR
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 async function shot(page: Page, name: string) {
