@@ -234,8 +234,8 @@ test.describe('the chapter list', () => {
     }
     await learn(1)
     await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
+    await withHooks(page, (h) => h.back())
     await expect.poll(() => stack(page)).toEqual(['knowledge-pages/chapter-list/chapter-list'])
     await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
     await expect(page.locator('.chapter-card').nth(2).locator('.chapter-card__state-text')).toHaveText('未学习')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, TEST_START } from './fixtures'
+import { test, expect, TEST_START, withHooks } from './fixtures'
 
 const SHOTS = process.env.SHOTS_DIR
 
@@ -8,7 +8,7 @@ async function shot(page: Page, name: string) {
 }
 
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __velumoTest: { pages: () => string[] } }).__velumoTest.pages())
+  return withHooks(page, (h) => h.pages())
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -229,7 +229,7 @@ test.describe('the knowledge challenge', () => {
     await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
     await page.clock.runFor(61_000)
     await expect(page.locator('.uni-modal')).toBeVisible()
-    await page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+    await withHooks(page, (h) => h.back())
     await expect.poll(() => stack(page)).toEqual(['knowledge-pages/challenge/challenge'])
     await page.locator('.uni-modal .uni-modal__btn_primary').click({ timeout: 2000 }).catch(() => undefined)
     await page.clock.runFor(2000)

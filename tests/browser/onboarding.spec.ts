@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, withHooks } from './fixtures'
 import { startSession } from '../../standin/state'
 import { profileOf } from '../../standin/routes/archive'
 
 const PROFILE = 'pages/login/memberArchivesAdd'
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __velumoTest: { pages(): string[] } }).__velumoTest.pages())
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __velumoTest: { back(): void } }).__velumoTest.back())
+const stack = (page: Page) => withHooks(page, (h) => h.pages())
+const back = (page: Page) => withHooks(page, (h) => h.back())
 
 // What a phone login leaves for a phone whose owner has not joined: a session that proved
 // the phone, and the stored session id without a member.
@@ -228,7 +228,7 @@ test.describe('mini-program landing and login', () => {
     await script(page, { phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'phone:13912345670', iv: 'IV' }, profile: { nickName: '小明', avatarUrl: '' } })
     await app.seedStore({})
     await app.open('pages/index/index')
-    await page.evaluate(() => (window as unknown as { __velumoTest: { navigateTo(u: string): void } }).__velumoTest.navigateTo('/pages/login/jump'))
+    await withHooks(page, (h) => h.navigateTo('/pages/login/jump'))
     await expect(page.locator('.mini-landing__title')).toHaveText('Velumo隐私协议')
     const [login] = app.standin.requests('wechat/userJoin/miniProgramlogin')
     expect(login.fields).toMatchObject({ _exempt: 'true', nickName: '微信用户', code: expect.stringMatching(/^wx-code-/) })
@@ -262,12 +262,12 @@ test.describe('mini-program landing and login', () => {
     await script(page, { codes: ['joined-10001'] })
     await app.seedStore({})
     await app.open('pages/index/index')
-    await page.evaluate(() => (window as unknown as { __velumoTest: { navigateTo(u: string): void } }).__velumoTest.navigateTo('/pages/login/jump'))
+    await withHooks(page, (h) => h.navigateTo('/pages/login/jump'))
     await expect.poll(() => app.storedRecord()).toMatchObject({ memberId: '10001', isRegister: true })
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
 
     await page.evaluate(() => ((window as unknown as { __velumoWechat: Record<string, unknown> }).__velumoWechat.userInfo = 'refuse'))
-    await page.evaluate(() => (window as unknown as { __velumoTest: { navigateTo(u: string): void } }).__velumoTest.navigateTo('/pages/login/jump'))
+    await withHooks(page, (h) => h.navigateTo('/pages/login/jump'))
     await expect(app.toast()).toContainText('您拒绝了请求,不能正常使用小程序')
     await page.locator('.mini-landing__home').click()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
