@@ -22,4 +22,9 @@ export function noOutsideCssUrls(): Plugin {
 
 export default defineConfig({
   plugins: [uni(), noOutsideCssUrls()],
+  build: {
+    // pictures stay files: inlined into a chunk they would be fetched with every page that
+    // imports it, guides included, and could not be cached apart
+    assetsInlineLimit: 0,
+  },
 })

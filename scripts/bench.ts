@@ -8,11 +8,22 @@ import { execSync } from 'node:child_process'
 import { chromium, type Page } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/server'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
+import { TEST_START } from '../tests/browser/run-clock'
+import { printFigures } from './bench-figures'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DELAYS = [0, 100, 300]
 const POINTS = [1440, 20160]
 const webRoot = path.resolve(__dirname, '..', 'dist', 'build', 'h5')
+// BENCH_BEFORE: another build's folder, whose figures are printed first for comparison
+const beforeRoot = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined
+// BENCH_ONLY=figures skips the timing sections
+const onlyFigures = process.env.BENCH_ONLY === 'figures'
+
+// The browser suite's clock: the stand-in and the page both stand at 14:30 China time on
+// the day the run began (shortly after midnight "today" would hold no data yet).
+const clockOffset = TEST_START - Date.now()
+const pinnedNow = () => new Date(Date.now() + clockOffset)
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -25,13 +36,6 @@ function chromiumPath(): string | undefined {
   }
   return undefined
 }
-
-// The run stands at 14:30 China time on the day it began, on the stand-in's clock and the
-// page's, as the browser suite does: shortly after midnight "today" holds no data yet.
-const RUN_DAY = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-const RUN_START = new Date(`${RUN_DAY}T14:30:00+08:00`).getTime()
-const clockOffset = RUN_START - Date.now()
-const runNow = () => new Date(Date.now() + clockOffset)
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (n: number) => n.toFixed(0).padStart(6) + ' ms'
@@ -126,14 +130,29 @@ async function main() {
   })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
-  await page.clock.install({ time: runNow() })
+  await page.clock.install({ time: new Date(TEST_START) })
   await page.clock.resume()
   try {
+    if (!onlyFigures) await printTimings(page, standin)
+  } finally {
+    await context.close()
+  }
+  try {
+    if (beforeRoot) await printFigures(browser, beforeRoot, 'before')
+    await printFigures(browser, webRoot, beforeRoot ? 'after' : 'this build')
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+}
+
+async function printTimings(page: Page, standin: Standin) {
+  {
     console.log(`Home tab, open to all four parts filled (median of ${RUNS}):`)
     console.log('  reply delay      filled    minus no-delay   in round trips')
     let baseline = 0
     for (const delay of DELAYS) {
-      standin.reset({ now: runNow })
+      standin.reset({ now: pinnedNow })
       standin.setReplyDelay(delay)
       const times: number[] = []
       for (let i = 0; i < RUNS; i++) times.push(await timeHome(page, standin))
@@ -149,9 +168,6 @@ async function main() {
     for (const points of POINTS) await printCharts(page, `glucose ${points}`, { kind: 'glucose', points })
     await printCharts(page, 'overlay 15 x 97', { kind: 'overlay', days: 15 })
     await printCharts(page, 'AGP 5 x 97', { kind: 'agp' })
-  } finally {
-    await browser.close()
-    await standin.close()
   }
 }
 

@@ -3,6 +3,9 @@ import { useGlobalStore } from '@/store/global'
 import { orientationCalls } from '@/platform/orientation'
 import { runtimeStandin } from '@/platform/runtime'
 
+type WeakRefClass = new (target: object) => { deref(): object | undefined }
+let watched: { deref(): object | undefined } | undefined
+
 // Only in the H5 build, so that no other build bundles the benches.
 // #ifdef H5
 function createTestHooks() {
@@ -19,6 +22,14 @@ function createTestHooks() {
     orientation: () => [...orientationCalls()],
     // the app runtime's H5 stand-in: script its answers, read what it was asked
     runtime: runtimeStandin,
+    // the benchmark's release check: holds the top page weakly, then says whether it is gone
+    watchTopPage: () => {
+      const pages = getCurrentPages() as unknown as { $?: object; route?: string }[]
+      const top = pages[pages.length - 1]
+      watched = top?.$ ? new (globalThis as unknown as { WeakRef: WeakRefClass }).WeakRef(top.$) : undefined
+      return top?.route ?? ''
+    },
+    watchedReleased: () => (watched ? watched.deref() === undefined : false),
   }
 }
 // #endif

@@ -9,6 +9,7 @@ import { registerAll } from './routes'
 import { lastSmsCode } from './routes/account'
 import { uploadedFile } from './routes/messages'
 import { webHostPage } from './web-host'
+import { compressedFile, isCompressible, pickEncoding } from './compression'
 
 export interface ScriptedReply {
   code?: string
@@ -134,7 +135,7 @@ function sendJson(res: http.ServerResponse, httpStatus: number, body: unknown, h
   res.end(JSON.stringify(body))
 }
 
-function serveStatic(root: string, urlPath: string, res: http.ServerResponse): boolean {
+function serveStatic(root: string, urlPath: string, res: http.ServerResponse, acceptEncoding?: string): boolean {
   let rel: string
   try {
     rel = decodeURIComponent(urlPath)
@@ -151,10 +152,25 @@ function serveStatic(root: string, urlPath: string, res: http.ServerResponse): b
     return false
   }
   if (!stat.isFile()) return false
+  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const encoding = isCompressible(type) ? pickEncoding(acceptEncoding) : null
+  if (encoding) {
+    const body = compressedFile(file, stat, encoding)
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+    })
+    res.end(body)
+    return true
+  }
   res.writeHead(200, {
-    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': type,
     'Content-Length': stat.size,
     'Cache-Control': 'no-cache',
+    ...(isCompressible(type) ? { Vary: 'Accept-Encoding' } : {}),
   })
   fs.createReadStream(file).pipe(res)
   return true
@@ -289,7 +305,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       res.end(webHostPage(url))
       return
     }
-    if (options.webRoot && serveStatic(options.webRoot, url.pathname, res)) return
+    if (options.webRoot && serveStatic(options.webRoot, url.pathname, res, req.headers['accept-encoding'])) return
     if (url.pathname.startsWith('/standin-uploads/')) {
       const file = uploadedFile(state, url.pathname.slice('/standin-uploads/'.length))
       if (file) {

@@ -448,13 +448,13 @@ test.describe('the day view', () => {
     await shot(page, 'cgm-curve')
 
     await page.locator('.curve-card__scale').click()
-    await expect(page.locator('.curve-card')).toHaveClass(/curve-card--zoom/)
+    await expect(page.locator('.curve-card')).toHaveClass(/curve-card--landscape/)
     await expect(page.locator('.curve-figure')).toHaveCount(0)
     await expect.poll(async () => Number(await page.locator('.curve-card .chart-canvas').getAttribute('data-draws'))).toBeGreaterThan(0)
     await page.waitForTimeout(700)
     await shot(page, 'cgm-curve-zoomed')
     await page.locator('.curve-card__scale').click()
-    await expect(page.locator('.curve-card')).not.toHaveClass(/curve-card--zoom/)
+    await expect(page.locator('.curve-card')).not.toHaveClass(/curve-card--landscape/)
     await expect(page.locator('.curve-figure')).toHaveCount(3)
     expect((await hooks(page, (h) => h.orientation())).slice(-2)).toEqual(['landscape-primary', 'portrait-primary'])
     await expect

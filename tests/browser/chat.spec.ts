@@ -185,6 +185,13 @@ test.describe('a chat with a doctor', () => {
     await expect(page.locator('.voice-player--playing')).toHaveCount(1)
     await player.click()
     await expect(page.locator('.voice-player--playing')).toHaveCount(0)
+
+    // a page opened over the chat silences it
+    await player.click()
+    await expect(page.locator('.voice-player--playing')).toHaveCount(1)
+    await page.evaluate(() => (window as unknown as { __velumoTest: { navigateTo(u: string): void } }).__velumoTest.navigateTo('/message-pages/doctor/doctor'))
+    await expect.poll(() => stack(page)).toEqual(['message-pages/chat/chat', 'message-pages/doctor/doctor'])
+    await expect(page.locator('.voice-player--playing')).toHaveCount(0)
   })
 
   test('hold to talk: a long hold sends, sliding up cancels, a short touch sends nothing', async ({ app, page }) => {

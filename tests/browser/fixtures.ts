@@ -3,7 +3,10 @@ import path from 'node:path'
 import { createStandin, type Standin } from '../../standin/server'
 import { startSession, DEMO_MEMBER_ID } from '../../standin/state'
 import type { TestHooks } from '../../src/test-hooks'
+import { TEST_START } from './run-clock'
 
+// Every test starts at TEST_START, with both the browser's and the stand-in's clocks.
+export { TEST_START }
 export type { TestHooks }
 
 // Runs `fn` in the page with the app's test hooks (the e2e build's `window.__velumoTest`).
@@ -20,10 +23,6 @@ export function withHooks<R, A = undefined>(page: Page, fn: (hooks: TestHooks, a
   ) as Promise<Awaited<R>>
 }
 
-// Every test starts at 14:30 China time on the day the run began, with both the browser's
-// and the stand-in's clocks, so that "today" holds data whatever hour the suite runs at.
-const RUN_DAY = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-export const TEST_START = new Date(`${RUN_DAY}T14:30:00+08:00`).getTime()
 let clockOffset = 0
 
 // The test's "now": what the app and the stand-in take for the current time.

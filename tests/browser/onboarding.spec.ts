@@ -51,6 +51,8 @@ test.describe('registration and profile completion', () => {
     await page.locator('.uni-picker-action-confirm:visible').click()
     await expect(page.locator('.reg-form__row[data-key="diabetesType"]')).toContainText('1型糖尿病')
     await expect(submit).not.toHaveClass(/reg-form__submit--off/)
+    await expect(page.locator('.uni-picker-action-confirm:visible')).toHaveCount(0)
+    await expect(app.toast()).toBeHidden()
     await page.screenshot({ path: test.info().outputPath('profile-completion.png'), fullPage: true })
 
     await submit.click()

@@ -58,10 +58,12 @@ function valueColor(page: Page): Promise<string> {
   return locators(page).value.evaluate((el) => getComputedStyle(el).color)
 }
 
-// the icons are small enough to travel inline
-function picture(name: string): string {
+// the built picture of that name (pictures are files of the build, never inlined)
+function picture(name: string): RegExp {
   const file = path.resolve(__dirname, '../../src/workbench-pages/_image/share-image', name)
-  return 'data:image/png;base64,' + fs.readFileSync(file).toString('base64')
+  expect(fs.existsSync(file)).toBe(true)
+  const [base, ext] = name.split('.')
+  return new RegExp(`/assets/${base}-[\\w-]+\\.${ext}$`)
 }
 
 const GREEN = 'rgb(43, 185, 90)'
@@ -169,10 +171,10 @@ test.describe('adding a blood-sugar reading', () => {
     await typeValue(page, '7.1')
     await expect.poll(() => valueColor(page)).toBe(RED)
     await expect(ui.icon).toBeVisible()
-    expect(await ui.icon.locator('img').getAttribute('src')).toBe(picture('up_icon.png'))
+    expect(await ui.icon.locator('img').getAttribute('src')).toMatch(picture('up_icon.png'))
     await typeValue(page, '4.3')
     await expect.poll(() => valueColor(page)).toBe(BLUE)
-    expect(await ui.icon.locator('img').getAttribute('src')).toBe(picture('down_icon.png'))
+    expect(await ui.icon.locator('img').getAttribute('src')).toMatch(picture('down_icon.png'))
     await typeValue(page, '7.0')
     await expect.poll(() => valueColor(page)).toBe(GREEN)
     await expect(ui.icon).toHaveCount(0)

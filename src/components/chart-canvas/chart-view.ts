@@ -1,13 +1,26 @@
 // The drawing side of ChartCanvas. It runs where the page's DOM is (the H5 page, the
 // App's view layer through renderjs), so it imports ECharts and nothing of uni.
-import * as echarts from 'echarts/core'
-import { LineChart, PieChart, ScatterChart } from 'echarts/charts'
-import { GridComponent, MarkAreaComponent, MarkLineComponent, TooltipComponent } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
 import { chartFormatters } from './chart-formatters'
 import { FORMATTER_PREFIX, isEmptyOption, type ChartDrawn, type ChartOption } from './chart-types'
+import type { ECharts, EChartsCoreOption } from './echarts-core'
+// #ifndef H5
+// The App's view layer is one script compiled apart: a chunk loaded later does not exist there.
+import * as echartsStatic from './echarts-core'
+// #endif
 
-echarts.use([LineChart, ScatterChart, PieChart, GridComponent, TooltipComponent, MarkAreaComponent, MarkLineComponent, CanvasRenderer])
+type EchartsModule = typeof import('./echarts-core')
+let echartsLoad: Promise<EchartsModule> | undefined
+
+// ECharts arrives with the first chart that has something to draw, never before.
+export function loadEcharts(): Promise<EchartsModule> {
+  // #ifdef H5
+  echartsLoad ??= import('./echarts-core')
+  // #endif
+  // #ifndef H5
+  echartsLoad ??= Promise.resolve(echartsStatic)
+  // #endif
+  return echartsLoad
+}
 
 // Replaces "fmt:name" texts by their functions; series data is left alone (it is large).
 function resolveFormatters(value: unknown, key = ''): unknown {
@@ -35,7 +48,9 @@ export interface ChartView {
 }
 
 export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => void = () => undefined): ChartView {
-  let chart: echarts.ECharts | undefined
+  let chart: ECharts | undefined
+  let echarts: EchartsModule | undefined
+  let disposed = false
   let pending: ChartOption | null | undefined
   let startedAt = 0
   let awaiting = false
@@ -46,20 +61,34 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
   function draw(option: ChartOption | null | undefined) {
     if (!chart) return
     startedAt = performance.now()
-    awaiting = true
     // an empty option clears the plot: the previous drawing never stays
     if (isEmptyOption(option)) {
+      awaiting = false
       chart.clear()
       el.dataset.points = '0'
       return
     }
+    awaiting = true
     const points = countPoints(option as ChartOption)
     el.dataset.points = String(points)
-    chart.setOption(resolveFormatters(option) as echarts.EChartsCoreOption, { notMerge: true })
+    chart.setOption(resolveFormatters(option) as EChartsCoreOption, { notMerge: true })
   }
 
   function init() {
-    if (chart || !hasSize()) return
+    if (chart || disposed) return
+    // nothing to draw yet: no chart, and no chart code fetched for it
+    if (isEmptyOption(pending)) {
+      el.dataset.points = '0'
+      return
+    }
+    if (!echarts) {
+      loadEcharts().then((module) => {
+        echarts = module
+        init()
+      })
+      return
+    }
+    if (!hasSize()) return
     chart = echarts.init(el, undefined, { renderer: 'canvas' })
     // 'finished' also follows tooltip repaints: only a new option counts as a drawing
     chart.on('finished', () => {
@@ -88,6 +117,7 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
       else init()
     },
     dispose() {
+      disposed = true
       observer?.disconnect()
       chart?.dispose()
       chart = undefined

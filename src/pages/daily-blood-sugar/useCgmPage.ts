@@ -40,7 +40,8 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   const agpRange = ref<DaySpan>(defaultSpan(now()))
   const daysRange = ref<DaySpan>(defaultSpan(now()))
   const profileDayType = ref<RangeValue>()
-  const levelDayType = ref<RangeValue | '1'>('1')
+  // both single-point cards report their range once shown; nothing loads before that
+  const levelDayType = ref<RangeValue>()
   // counts adoptions: the calendars start over from each adopted sensor's span
   const adoptions = ref(0)
   let firstShow = true
@@ -97,6 +98,7 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   }
 
   function loadLevel() {
+    if (levelDayType.value === undefined) return Promise.resolve()
     return parts.level.load({ dayType: levelDayType.value, memberId: dataMemberId.value })
   }
 
@@ -196,7 +198,18 @@ export function useCgmPage(now: () => number = () => Date.now()) {
     refreshView()
   }
 
+  // The view shown next starts empty: its cards wait for their own replies instead of
+  // drawing what another view or range left, and then drawing again.
   function chooseView(view: CgmView) {
+    if (view !== cgmView.value) {
+      parts.overview.clear()
+      if (view === 'day') parts.dailyChart.clear()
+      else if (view === 'agp') parts.agp.clear()
+      else {
+        parts.multiDay.clear()
+        parts.agp.clear()
+      }
+    }
     cgmView.value = view
     refreshView()
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { clearHooks, runHook } from '../../support/uni-app-stub'
+import { clearHooks, recordedHooks, runHook } from '../../support/uni-app-stub'
 import MyNavBar from '@/components/my-nav-bar/my-nav-bar.vue'
 import { setStatusBarStyle } from '@/platform/status-bar'
 import { sizeOf } from '@/components/my-nav-bar/nav-bar'
@@ -122,15 +122,18 @@ describe('my-nav-bar scrolling', () => {
     expect(body(w).style.backgroundColor).toBe('transparent')
   })
 
-  it('never changes colour without gradualBgColor', async () => {
+  it('never changes colour without gradualBgColor, and then follows no page scroll', async () => {
     const w = mount(MyNavBar, { props: {} })
+    // the framework would keep the page alive for the hook after it has been left
+    expect(recordedHooks.onPageScroll ?? []).toHaveLength(0)
     scrollTo(500)
     await w.vm.$nextTick()
     expect(body(w).style.backgroundColor).toBe('#49b88c')
+    expect(setStatusBarStyle).not.toHaveBeenCalled()
   })
 
   it('sets the status-bar style once, 30 ms after the last scroll event', () => {
-    mount(MyNavBar, { props: { stateBarTheme: 'light' } })
+    mount(MyNavBar, { props: { ...gradual, stateBarTheme: 'light' } })
     scrollTo(10)
     vi.advanceTimersByTime(20)
     scrollTo(20)
@@ -142,7 +145,7 @@ describe('my-nav-bar scrolling', () => {
   })
 
   it('defaults to the dark style and drops its timer when the page goes', () => {
-    const w = mount(MyNavBar, { props: {} })
+    const w = mount(MyNavBar, { props: gradual })
     scrollTo(10)
     vi.advanceTimersByTime(30)
     expect(setStatusBarStyle).toHaveBeenLastCalledWith('dark')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { keyboardSpacer } from '@/platform/keyboard'
 import { idleTalk, recorderStopped, touchCancel, touchEnd, touchMove, touchStart, type TalkState } from '@/message-pages/chat/components/recording'
 
 // One hold of the talk button: start at y 600 at t 0, move to y, end at `heldMs`.
@@ -50,5 +51,16 @@ describe('hold to talk', () => {
     const { state, outcome } = touchStart(idleTalk(), 600, 0, true)
     expect(outcome).toBe('close-menu')
     expect(state.recording).toBe(false)
+  })
+})
+
+describe('the keyboard spacer', () => {
+  it.each([
+    [300, 0, 298],
+    [300, 50, 248],
+    [0, 50, 0],
+    [40, 50, 0],
+  ])('keyboard %s px over a gap of %s px leaves %s px', (height, gap, spacer) => {
+    expect(keyboardSpacer(height, gap)).toBe(spacer)
   })
 })

@@ -65,8 +65,11 @@ describe('opening the page', () => {
     const cgm = page({ type: '2' })
     expect(cgm.glucoseKind.value).toBe('zj')
     await flush()
-    expect(posted()).toEqual(['wechat/statistics/getMemberSensorList', 'wechat/bloodSugar/listBloodSugar', 'wechat/statistics/getBloodChart'])
+    // the profile and the level chart load once their cards report a range
+    expect(posted()).toEqual(['wechat/statistics/getMemberSensorList', 'wechat/bloodSugar/listBloodSugar'])
     expect(uniDouble.requests[1].data).toMatchObject({ codeDt: '3', startDt: '2024-03-14', endDt: '2024-03-20' })
+    cgm.chooseLevelRange(1)
+    await flush()
     expect(uniDouble.requests[2].data).toMatchObject({ dayType: '1' })
   })
 
@@ -145,17 +148,29 @@ describe('the calls of each view', () => {
     ])
   })
 
-  it('single point: the profile once a range was reported, the table and the level chart', async () => {
+  it('single point: the table, and the profile and the level chart once their ranges were reported, one load each', async () => {
     const cgm = await viewed()
     cgm.chooseKind('zj')
     await flush()
-    expect(posted()).toEqual(['wechat/bloodSugar/listBloodSugar', 'wechat/statistics/getBloodChart'])
+    expect(posted()).toEqual(['wechat/bloodSugar/listBloodSugar'])
     uniDouble.requests.length = 0
     cgm.chooseProfileRange(2)
     cgm.chooseLevelRange(3)
     await flush()
     expect(uniDouble.requests.map((r) => [path(r), r.data.dayType])).toEqual([
       ['wechat/statistics/getBloodSugarOverview', '2'],
+      ['wechat/statistics/getBloodChart', '3'],
+    ])
+
+    // back on the kept single-point cards: each part once, with the ranges they show
+    cgm.chooseKind('dt')
+    await flush()
+    uniDouble.requests.length = 0
+    cgm.chooseKind('zj')
+    await flush()
+    expect(uniDouble.requests.map((r) => [path(r), r.data.dayType ?? ''])).toEqual([
+      ['wechat/statistics/getBloodSugarOverview', '2'],
+      ['wechat/bloodSugar/listBloodSugar', ''],
       ['wechat/statistics/getBloodChart', '3'],
     ])
   })

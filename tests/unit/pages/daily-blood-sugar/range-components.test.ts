@@ -33,7 +33,8 @@ describe('the AGP chart', () => {
   it('draws each record 300 ms after it arrives, and only the newest of two quick ones', async () => {
     const w = mount(AgpChart, { props: { param: agpRecord(6) }, global: { stubs } })
     await nextTick()
-    expect(median(w)).toEqual([])
+    // nothing is drawn before the record: no empty plot first
+    expect(optionOf(w)).toBeNull()
     vi.advanceTimersByTime(300)
     await nextTick()
     expect(median(w)).toEqual([6])

@@ -1,0 +1,444 @@
+// The load, memory, request, draw and layout figures of `npm run bench`, measured from one
+// H5 build in Chromium at 375 x 812 against the stand-in, on the browser suite's pinned clock.
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { createStandin, type Standin } from '../standin/server'
+import { compress } from '../standin/compression'
+import { DEMO_MEMBER_ID, startSession } from '../standin/state'
+import { TEST_START } from '../tests/browser/run-clock'
+import { settledMemory } from '../tests/browser/memory-probe'
+
+const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
+const HOME = 'pages/index/index'
+const CHART_CODE = /echarts/
+const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(7) + ' KB'
+
+interface Run {
+  browser: Browser
+  standin: Standin
+  webRoot: string
+}
+
+function storedRecord(memberId: string, sessionId: string): string {
+  return JSON.stringify({
+    isChannel: false,
+    memberId,
+    sessionId,
+    isFirstLearning: true,
+    isRegister: !!memberId,
+    userInfo: {},
+    sensorNo: '',
+    recordDate: memberId ? '2026-01-05 09:30:00' : '',
+    sensorObj: {},
+    taskStep: 99,
+    indexStep: 99,
+    sugarStep: 99,
+    isGuide: true,
+  })
+}
+
+// A fresh phone (no cache) on the pinned clock, as a visitor or as the demo member.
+async function phone(run: Run, member: boolean, init?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
+  const context = await run.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  if (init) await init(context)
+  const offset = TEST_START - Date.now()
+  run.standin.reset({ now: () => new Date(Date.now() + offset) })
+  const page = await context.newPage()
+  await page.clock.install({ time: new Date(TEST_START) })
+  await page.clock.resume()
+  let sessionId = ''
+  if (member) {
+    sessionId = startSession(run.standin.state, DEMO_MEMBER_ID).id
+    await context.addCookies([{ name: 'JSESSIONID', value: sessionId, url: run.standin.url }])
+  }
+  await page.goto(run.standin.url + '/standin-blank')
+  await page.evaluate((t) => localStorage.setItem('global', t), storedRecord(member ? DEMO_MEMBER_ID : '', sessionId))
+  return page
+}
+
+async function open(run: Run, page: Page, route: string) {
+  await page.goto(`${run.standin.url}/#/${route}`)
+  await page.locator('uni-page-body').first().waitFor({ state: 'attached' })
+}
+
+// Waits until the stand-in has had no new call for `quietMs`.
+async function quiet(run: Run, quietMs = 400) {
+  let seen = run.standin.requests().length
+  let since = Date.now()
+  while (Date.now() - since < quietMs) {
+    await new Promise((r) => setTimeout(r, 50))
+    const now = run.standin.requests().length
+    if (now !== seen) {
+      seen = now
+      since = Date.now()
+    }
+  }
+}
+
+const homeFilled = (page: Page) =>
+  page.waitForFunction(() => Number((document.querySelector('.graph-card .chart-canvas') as HTMLElement | null)?.dataset.draws ?? 0) > 0, undefined, {
+    timeout: 20000,
+  })
+
+// ---- first-page bytes
+
+async function firstPageBytes(run: Run, member: boolean) {
+  const fetched = new Set<string>()
+  let paintedFirst: boolean | undefined
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const page = await phone(run, member, async (context) => {
+    if (member) {
+      await context.route(
+        (url) => CHART_CODE.test(url.pathname),
+        async (route) => {
+          await held
+          await route.continue()
+        },
+      )
+    }
+  })
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.origin === run.standin.url && /\.(js|css)$/.test(url.pathname)) fetched.add(url.pathname)
+  })
+  await open(run, page, HOME)
+  if (member) {
+    // the day's figures while the chart code is held back
+    await page.waitForFunction(() => document.querySelector('.dose-panel__value')?.textContent?.trim() !== '--', undefined, { timeout: 10000 }).then(
+      () => (paintedFirst = true),
+      () => (paintedFirst = false),
+    )
+    release()
+    await homeFilled(page)
+  } else {
+    await page.locator('.probe-header').waitFor()
+  }
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+  await page.context().close()
+  const chunks = [...fetched].map((file) => {
+    const local = path.join(run.webRoot, decodeURIComponent(file))
+    const size = fs.existsSync(local) ? compress(fs.readFileSync(local), 'gzip').length : 0
+    return { file: file.replace(/^\/assets\//, ''), size }
+  })
+  chunks.sort((a, b) => b.size - a.size)
+  return { total: chunks.reduce((n, c) => n + c.size, 0), chunks, paintedFirst }
+}
+
+// ---- memory
+
+type Loop = { label: string; rounds: number; setup: (run: Run, page: Page) => Promise<void>; round: (run: Run, page: Page) => Promise<void> }
+
+async function clickTab(page: Page, selector: string, name: string) {
+  await page.locator(selector, { hasText: name }).first().click()
+}
+
+const openCgm = async (run: Run, page: Page) => {
+  await open(run, page, CGM)
+  await page.locator('.curve-card .chart-canvas[data-draws]').waitFor({ timeout: 20000 })
+  await quiet(run)
+}
+
+const LOOPS: Loop[] = [
+  {
+    label: 'CGM kind switch (动态血糖 ↔ 单点血糖)',
+    rounds: 20,
+    setup: openCgm,
+    round: async (run, page) => {
+      await page.locator('.kind-nav__item[data-kind="zj"]').click()
+      await quiet(run, 300)
+      await page.locator('.kind-nav__item[data-kind="dt"]').click()
+      await quiet(run, 300)
+    },
+  },
+  {
+    label: 'CGM view cycle (每日血糖 → AGP图谱 → 多日叠加)',
+    rounds: 20,
+    setup: openCgm,
+    round: async (run, page) => {
+      for (const name of ['AGP图谱', '多日叠加', '每日血糖']) {
+        await clickTab(page, '.view-tabs__tab', name)
+        await quiet(run, 300)
+      }
+    },
+  },
+  {
+    label: 'home tab toggle (今日任务 ↔ 今日数据)',
+    rounds: 20,
+    setup: async (run, page) => {
+      await open(run, page, HOME)
+      await homeFilled(page)
+      await quiet(run)
+    },
+    round: async (run, page) => {
+      await page.locator('.home-tabs__tab--task').click()
+      await quiet(run, 250)
+      await page.locator('.home-tabs__tab--data').click()
+      await quiet(run, 250)
+    },
+  },
+  {
+    label: 'home ↔ CGM round trip',
+    rounds: 10,
+    setup: async (run, page) => {
+      await open(run, page, HOME)
+      await homeFilled(page)
+      await quiet(run)
+    },
+    round: async (run, page) => roundTrip(run, page),
+  },
+]
+
+async function roundTrip(run: Run, page: Page, onCgm?: () => Promise<void>) {
+  await page.locator('.probe-header__no').click()
+  await page.locator('.curve-card .chart-canvas[data-draws]').waitFor({ timeout: 20000 })
+  await quiet(run, 300)
+  if (onCgm) await onCgm()
+  await page.locator('.kind-nav .my-nav-bar__back').click()
+  await page.locator('.graph-card').first().waitFor()
+  await quiet(run, 300)
+}
+
+async function memoryLoop(run: Run, loop: Loop) {
+  const page = await phone(run, true)
+  try {
+    await loop.setup(run, page)
+    for (let i = 0; i < 2; i++) await loop.round(run, page)
+    const two = await settledMemory(page)
+    for (let i = 2; i < loop.rounds; i++) await loop.round(run, page)
+    const all = await settledMemory(page)
+    return { two, all }
+  } finally {
+    await page.context().close()
+  }
+}
+
+// Seconds from leaving the CGM page until nothing holds it (null: still held after 10 s).
+async function cgmRelease(run: Run): Promise<number | null | 'n/a'> {
+  const page = await phone(run, true)
+  try {
+    await open(run, page, HOME)
+    await homeFilled(page)
+    let watching = false
+    let left = 0
+    await roundTrip(run, page, async () => {
+      watching = await page.evaluate(() => {
+        const hooks = (window as unknown as { __velumoTest: { watchTopPage?: () => string } }).__velumoTest
+        return typeof hooks.watchTopPage === 'function' && hooks.watchTopPage() !== ''
+      })
+    })
+    left = Date.now()
+    if (!watching) return 'n/a'
+    const cdp = await page.context().newCDPSession(page)
+    while (Date.now() - left < 10000) {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const gone = await page.evaluate(() => (window as unknown as { __velumoTest: { watchedReleased: () => boolean } }).__velumoTest.watchedReleased())
+      if (gone) return (Date.now() - left) / 1000
+      await page.waitForTimeout(250)
+    }
+    return null
+  } finally {
+    await page.context().close()
+  }
+}
+
+// ---- requests and draws per switch
+
+type Draws = Record<string, number>
+
+function chartDraws(page: Page): Promise<Draws> {
+  return page.evaluate(() => {
+    const out: Record<string, number> = {}
+    for (const name of ['curve-card', 'agp-card', 'days-card', 'level-card', 'point-profile']) {
+      document.querySelectorAll(`.${name} .chart-canvas`).forEach((el, i) => {
+        out[name + (i ? '#' + i : '')] = Number((el as HTMLElement).dataset.draws ?? 0)
+      })
+    }
+    return out
+  })
+}
+
+async function perSwitch(run: Run) {
+  const page = await phone(run, true)
+  const rows: { label: string; requests: Record<string, number>; draws: Draws }[] = []
+  try {
+    await openCgm(run, page)
+    const steps: [string, () => Promise<void>][] = [
+      ['动态血糖 → 单点血糖', () => page.locator('.kind-nav__item[data-kind="zj"]').click()],
+      ['单点血糖 → 动态血糖', () => page.locator('.kind-nav__item[data-kind="dt"]').click()],
+      ['单点血糖 again', () => page.locator('.kind-nav__item[data-kind="zj"]').click()],
+      ['动态血糖 again', () => page.locator('.kind-nav__item[data-kind="dt"]').click()],
+      ['每日血糖 → AGP图谱', () => clickTab(page, '.view-tabs__tab', 'AGP图谱')],
+      ['AGP图谱 → 多日叠加', () => clickTab(page, '.view-tabs__tab', '多日叠加')],
+      ['多日叠加 → 每日血糖', () => clickTab(page, '.view-tabs__tab', '每日血糖')],
+    ]
+    for (const [label, step] of steps) {
+      const sent = run.standin.requests().length
+      const before = await chartDraws(page)
+      await step()
+      await quiet(run, 400)
+      // the AGP chart draws 300 ms after its reply
+      await page.waitForTimeout(400)
+      const after = await chartDraws(page)
+      const requests: Record<string, number> = {}
+      for (const r of run.standin.requests().slice(sent)) {
+        if (r.path.endsWith('addClientEvent')) continue
+        const name = r.path.split('/').pop() ?? r.path
+        requests[name] = (requests[name] ?? 0) + 1
+      }
+      const draws: Draws = {}
+      for (const [chart, n] of Object.entries(after)) {
+        // a chart built by the switch counts all its draws
+        const delta = n - (before[chart] ?? 0)
+        if (delta) draws[chart] = delta
+      }
+      rows.push({ label, requests, draws })
+    }
+  } finally {
+    await page.context().close()
+  }
+  return rows
+}
+
+// ---- layout shift
+
+interface Shift {
+  value: number
+  t: number
+  sources: { node: string; from: number[]; to: number[] }[]
+}
+
+async function layoutShift(run: Run, member: boolean) {
+  const page = await phone(run, member, (context) =>
+    context.addInitScript(() => {
+      const shifts: unknown[] = []
+      ;(window as unknown as { __shifts: unknown[] }).__shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as {
+          value: number
+          hadRecentInput: boolean
+          startTime: number
+          sources?: { node?: Element; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[]
+        }[]) {
+          if (e.hadRecentInput) continue
+          shifts.push({
+            value: e.value,
+            t: Math.round(e.startTime),
+            sources: (e.sources ?? []).map((s) => {
+              const node = s.node as (Element & { className: unknown }) | undefined
+              const cls = node ? String((node.className as { baseVal?: string })?.baseVal ?? node.className ?? '') : ''
+              return {
+                node: node ? `${node.nodeName.toLowerCase()}${cls ? '.' + cls.trim().split(/\s+/).join('.') : ''}` : '?',
+                from: [Math.round(s.previousRect.y), Math.round(s.previousRect.height)],
+                to: [Math.round(s.currentRect.y), Math.round(s.currentRect.height)],
+              }
+            }),
+          })
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    }),
+  )
+  try {
+    await open(run, page, HOME)
+    if (member) await homeFilled(page)
+    else await page.locator('.probe-header').waitFor()
+    await page.waitForTimeout(2500)
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts)
+    return { total: shifts.reduce((n, s) => n + s.value, 0), shifts }
+  } finally {
+    await page.context().close()
+  }
+}
+
+// ---- first long task
+
+async function firstLongTask(run: Run) {
+  const page = await phone(run, true, (context) =>
+    context.addInitScript(() => {
+      const tasks: { start: number; ms: number }[] = []
+      ;(window as unknown as { __longTasks: unknown[] }).__longTasks = tasks
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push({ start: Math.round(e.startTime), ms: Math.round(e.duration) })
+      }).observe({ type: 'longtask', buffered: true })
+    }),
+  )
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await open(run, page, HOME)
+    await homeFilled(page)
+    await page.waitForTimeout(500)
+    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks)
+    return { first: tasks[0], longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), count: tasks.length }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined)
+    await page.context().close()
+  }
+}
+
+// ---- report
+
+export async function printFigures(browser: Browser, webRoot: string, label: string): Promise<void> {
+  const standin = await createStandin({ webRoot })
+  const run: Run = { browser, standin, webRoot }
+  try {
+    console.log(`\n==== ${label}: ${path.relative(process.cwd(), webRoot) || webRoot}`)
+
+    console.log('\nFirst-page bytes (JS + CSS fetched by the browser, gzip of each file):')
+    for (const member of [false, true]) {
+      const { total, chunks, paintedFirst } = await firstPageBytes(run, member)
+      const who = member ? 'member, home tab with its chart' : 'visitor, home tab'
+      console.log(`  ${who}: ${kb(total)}  (${chunks.length} files; chart code: ${chunks.some((c) => CHART_CODE.test(c.file)) ? 'fetched' : 'none'})`)
+      if (member) console.log(`    figures painted before the chart code arrived: ${paintedFirst ? 'yes' : 'no'}`)
+      for (const c of chunks) console.log(`    ${kb(c.size)}  ${c.file}`)
+    }
+
+    console.log('\nMemory after forced garbage collection (DOM nodes, JS heap; ratio of the last round to the second):')
+    for (const loop of LOOPS) {
+      const { two, all } = await memoryLoop(run, loop)
+      const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
+      console.log(
+        `  ${loop.label}, ${loop.rounds} rounds: nodes ${two.nodes} → ${all.nodes} (x${(all.nodes / two.nodes).toFixed(3)}), ` +
+          `heap ${mb(two.heap)} → ${mb(all.heap)} (x${(all.heap / two.heap).toFixed(3)})`,
+      )
+    }
+    const released = await cgmRelease(run)
+    console.log(
+      `  CGM page released after it was left: ${released === 'n/a' ? 'n/a (this build has no release hook)' : released === null ? 'NO, still held after 10 s' : `after ${released.toFixed(1)} s`}`,
+    )
+
+    console.log('\nRequests and chart draws per switch on the CGM page (client events left out):')
+    for (const row of await perSwitch(run)) {
+      const req = Object.entries(row.requests).map(([p, n]) => `${p} ${n}`).join(', ') || '-'
+      const draws = Object.entries(row.draws).map(([c, n]) => `${c} ${n}`).join(', ') || '-'
+      console.log(`  ${row.label.padEnd(14)} requests: ${req}\n  ${''.padEnd(14)} draws:    ${draws}`)
+    }
+
+    console.log('\nLayout shift of the home tab (sum of shifts without input, first 2.5 s after it filled):')
+    for (const member of [false, true]) {
+      const { total, shifts } = await layoutShift(run, member)
+      console.log(`  ${member ? 'member' : 'visitor'}: ${total.toFixed(3)}`)
+      for (const s of [...shifts].sort((a, b) => b.value - a.value).slice(0, 3)) {
+        const src = s.sources.map((x) => `${x.node} y ${x.from[0]}→${x.to[0]}, h ${x.from[1]}→${x.to[1]}`).join('; ')
+        console.log(`    ${s.value.toFixed(3)} at ${s.t} ms: ${src}`)
+      }
+    }
+
+    const task = await firstLongTask(run)
+    console.log('\nHome tab, member, 4 x CPU throttling:')
+    console.log(
+      `  first long task: ${task.first ? `${task.first.ms} ms (at ${task.first.start} ms)` : 'none'}; longest ${task.longest} ms; ${task.count} long tasks until the chart drew`,
+    )
+  } finally {
+    await standin.close()
+  }
+}
