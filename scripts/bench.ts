@@ -14,7 +14,8 @@ import { printFigures } from './bench-figures'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DELAYS = [0, 100, 300]
 const POINTS = [1440, 20160]
-const webRoot = path.resolve(__dirname, '..', 'dist', 'build', 'h5')
+// BENCH_WEB_ROOT: the build folder to measure (the test build by default)
+const webRoot = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'build', 'h5'))
 // BENCH_BEFORE: another build's folder, whose figures are printed first for comparison
 const beforeRoot = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined
 // BENCH_ONLY=figures skips the timing sections

@@ -1,7 +1,8 @@
 // The web host's pages: each one shows its own path and the harmless parameters it
 // was opened with, which is all the app's web-page host needs to be tested against.
 
-const HIDDEN = new Set(['sessionId', 'token'])
+// the care-prescription page takes the session under its own spelling
+const HIDDEN = new Set(['sessionId', 'seesionId', 'token'])
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)

@@ -6,6 +6,7 @@ import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
 import { registerDiet } from './diet'
+import { registerDocuments } from './documents'
 import { registerGlucose } from './glucose'
 import { registerMessages } from './messages'
 import { registerPlans } from './plans'
@@ -34,6 +35,7 @@ export function registerAll(router: Router): void {
   registerQuiz(router)
   registerUser(router)
   registerSettings(router)
+  registerDocuments(router)
   registerDaylogs(router)
   registerDiet(router)
 }

@@ -278,7 +278,10 @@ test.describe('a chat with a doctor', () => {
 
     await page.locator('.article-msg', { hasText: '医生为您定制了控制目标' }).click()
     await expect.poll(() => page.url()).toContain('user-pages/management-plan/management-plan?plan=2')
+    // go back only once the plan page is on the stack, and tap the chat only once it is on top again
+    await expect.poll(() => stack(page)).toEqual(['message-pages/chat/chat', 'user-pages/management-plan/management-plan'])
     await withHooks(page, (h) => h.back())
+    await expect.poll(() => stack(page)).toEqual(['message-pages/chat/chat'])
     await page.locator('.article-msg', { hasText: '医生为您定制了电子病历' }).click()
     await expect.poll(() => page.url()).toContain('user-pages/medical-content/medical-content?sid=501')
   })

@@ -130,6 +130,10 @@ test.describe('outside links', () => {
 
   test("a visitor's sensor-share link opens the CGM page with type 6", async ({ app, page }) => {
     await app.seedStore({})
+    // a visitor has no session: the views' refusal would end on the login page before the address is read
+    for (const path of ['web/dy/statistics/getDynamicBloodSugarDynamic.do', 'wechat/statistics/getDailyBloodGlucoseOverview']) {
+      app.standin.script(path, [{ delayMs: 5000 }])
+    }
     await app.open(link('pages/daily-blood-sugar/daily-blood-sugar?sensorNo=VL23A0417&redirectTo=6&memberId=10001'))
     await expect.poll(() => stack(page)).toEqual(['pages/jump/jump', 'pages/daily-blood-sugar/daily-blood-sugar'])
     let url = page.url()
