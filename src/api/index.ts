@@ -2,6 +2,7 @@ import { REQUEST_TIMEOUT_MS, settings } from './config'
 import type { FormFields, FormValue, PostResult, ReplyEnvelope } from './envelope'
 import { useGlobalStore } from '@/store/global'
 import { hideLoading, showToast } from '@/common/feedback'
+import { currentRoute } from '@/common/current-route'
 import { sessionHeader, syncSessionCookie } from '@/platform/session-cookie'
 
 export const LOGIN_PAGE_ROUTE = 'user-pages/login/login'
@@ -48,18 +49,8 @@ function toFormText(fields: FormFields): Record<string, string> {
   return out
 }
 
-function topRoute(): string {
-  try {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1] as { route?: string } | undefined
-    return (top?.route ?? '').replace(/^\//, '')
-  } catch {
-    return ''
-  }
-}
-
 function openLoginPage(): void {
-  const route = topRoute()
+  const route = currentRoute()
   if (NO_LOGIN_OVER.includes(route) || route === LOGIN_PAGE_ROUTE) return
   uni.navigateTo({
     url: '/' + LOGIN_PAGE_ROUTE,

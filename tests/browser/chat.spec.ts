@@ -189,7 +189,7 @@ test.describe('a chat with a doctor', () => {
     // a page opened over the chat silences it
     await player.click()
     await expect(page.locator('.voice-player--playing')).toHaveCount(1)
-    await page.evaluate(() => (window as unknown as { __velumoTest: { navigateTo(u: string): void } }).__velumoTest.navigateTo('/message-pages/doctor/doctor'))
+    await withHooks(page, (h) => h.navigateTo('/message-pages/doctor/doctor'))
     await expect.poll(() => stack(page)).toEqual(['message-pages/chat/chat', 'message-pages/doctor/doctor'])
     await expect(page.locator('.voice-player--playing')).toHaveCount(0)
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, withHooks, type TestHooks } from './fixtures'
 import { pageStack } from './bench'
 
 const SHOTS = process.env.SHOTS_DIR
@@ -11,15 +11,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(name + '.png') })
 }
 
-interface Hooks {
-  navigateTo(url: string): void
-  back(): void
-}
-const hooks = <T>(page: Page, fn: (h: Hooks) => T) =>
-  page.evaluate((source) => {
-    const h = (window as unknown as { __velumoTest: Hooks }).__velumoTest
-    return new Function('h', `return (${source})(h)`)(h) as T
-  }, fn.toString())
+const hooks = <T>(page: Page, fn: (h: TestHooks) => T) => withHooks(page, fn)
 const back = (page: Page) => hooks(page, (h) => h.back())
 
 // The web host page's address, split into its path and its parameters in order.
@@ -34,7 +26,7 @@ async function startOn(app: AppDriver, page: Page, route: string) {
   const login = await app.loginDemo()
   await app.open('pages/user/user')
   await hooks(page, (h) => h.navigateTo('/user-pages/setting/setting'))
-  await page.evaluate((r) => (window as unknown as { __velumoTest: Hooks }).__velumoTest.navigateTo('/' + r), route)
+  await withHooks(page, (h, r) => h.navigateTo('/' + r), route)
   await expect.poll(async () => (await pageStack(page)).at(-1)).toBe(route)
   return login
 }
