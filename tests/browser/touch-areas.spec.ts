@@ -139,6 +139,20 @@ test.describe('touch areas of 44 x 44 px', () => {
     await expectReachable(page, 3)
   })
 
+  test('the CGM page’s AGP and overlay views and its single-point tab', async ({ app, page }) => {
+    await member(app, page)
+    await app.open('pages/daily-blood-sugar/daily-blood-sugar?type=1')
+    await expect(page.locator('.view-tabs__tab--on')).toHaveText('AGP图谱')
+    await expect(page.locator('.wave-panel')).toBeVisible()
+    await expectReachable(page, 8)
+    await page.locator('.view-tabs__tab', { hasText: '多日叠加' }).click()
+    await expect(page.locator('.days-card .chart-canvas')).toHaveAttribute('data-draws', /\d/)
+    await expectReachable(page, 9)
+    await page.locator('.kind-nav__item', { hasText: '单点血糖' }).click()
+    await expect(page.locator('.seven-table__more')).toBeVisible()
+    await expectReachable(page, 9)
+  })
+
   test('the records tab and the record page', async ({ app, page }) => {
     await member(app, page)
     await app.open('pages/workbench/workbench')
