@@ -3,6 +3,7 @@ import type { RequestContext, Router } from '../router'
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
 import { findSensor, glucoseArea, makeSensor, sensorRecord, type Sensor } from '../glucose/data'
 import type { MemberSummary, ShareSensorRecord } from '../../src/api/types/user'
+import { profileOf } from './archive'
 
 // The me tab's member summary and the member's own and shared sensors. Sensors bound here
 // join the glucose area, so the home tab and the CGM page see them at once.
@@ -38,6 +39,17 @@ function profileArea(state: StandinState): ProfileArea {
 }
 
 const nowOf = (ctx: RequestContext) => ctx.state.now().getTime()
+
+// What the member wrote in the health archive shows on the card too.
+function archivedSummary(state: StandinState, memberId: string): Partial<MemberSummary> {
+  const profile = profileOf(state, memberId)
+  const out: Partial<MemberSummary> = {}
+  for (const key of ['memberName', 'picUrl', 'diabetesType', 'essentialHyp'] as const) {
+    const value = profile[key]
+    if (value !== undefined && value !== '') out[key] = String(value)
+  }
+  return out
+}
 
 function nameOf(state: StandinState, memberId: string): string {
   return state.members.find((m) => m.memberId === memberId)?.name ?? ''
@@ -78,7 +90,8 @@ export function shareRecords(state: StandinState, memberId: string, shareType: s
 export function registerUser(router: Router): void {
   router.handle('wechat/member/getMemberInfoVo', (ctx) => {
     const summary = profileArea(ctx.state).summaries.get(ctx.sessionMemberId)
-    return ok(summary ? { ...summary } : { memberName: nameOf(ctx.state, ctx.sessionMemberId) })
+    const base: MemberSummary = summary ? { ...summary } : { memberName: nameOf(ctx.state, ctx.sessionMemberId) }
+    return ok({ ...base, ...archivedSummary(ctx.state, ctx.sessionMemberId) })
   })
 
   router.handle('wechat/sensor/pageSensorBySelf', (ctx) => {

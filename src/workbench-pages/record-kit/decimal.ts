@@ -50,6 +50,20 @@ export function multiplyDecimal(a: string | number, b: string | number, decimals
   return roundHalfUp(text, decimals)
 }
 
+// Rounding where a tie goes to the larger value (6.25 to 6.3, -1.25 to -1.2), on the
+// decimal text as above.
+export function roundHalfCeiling(text: string, decimals: number): string {
+  const trimmed = text.trim()
+  const match = DECIMAL_TEXT.exec(trimmed)
+  if (!match || match[1] !== '-') return roundHalfUp(text, decimals)
+  const places = Math.max(0, Math.floor(decimals))
+  const dropped = (match[3] ?? '').slice(places)
+  // a negative value moves away from zero only past the half
+  const pastHalf = Number(dropped.charAt(0) || '0') > 5 || (dropped.charAt(0) === '5' && /[1-9]/.test(dropped.slice(1)))
+  if (pastHalf) return roundHalfUp(text, decimals)
+  return roundHalfUp(trimmed.slice(0, trimmed.length - dropped.length), decimals)
+}
+
 // The sum of decimal numbers worked on their digits, rounded half up to `decimals`
 // places; anything that is not a plain non-negative number counts as 0.
 export function addDecimals(values: unknown[], decimals: number): string {
