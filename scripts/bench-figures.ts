@@ -26,10 +26,10 @@ function storedRecord(memberId: string, sessionId: string): string {
     memberId,
     sessionId,
     isFirstLearning: true,
-    isRegister: !!memberId,
+    isRegister: true,
     userInfo: {},
     sensorNo: '',
-    recordDate: memberId ? '2026-01-05 09:30:00' : '',
+    recordDate: '2026-01-05 09:30:00',
     sensorObj: {},
     taskStep: 99,
     indexStep: 99,
@@ -60,7 +60,8 @@ async function phone(run: Run, member: boolean, init?: (context: BrowserContext)
     await context.addCookies([{ name: 'JSESSIONID', value: sessionId, url: run.standin.url }])
   }
   await page.goto(run.standin.url + '/standin-blank')
-  await page.evaluate((t) => localStorage.setItem('global', t), storedRecord(member ? DEMO_MEMBER_ID : '', sessionId))
+  // a visitor is a fresh install: nothing stored, so the first-use guides show
+  if (member) await page.evaluate((t) => localStorage.setItem('global', t), storedRecord(DEMO_MEMBER_ID, sessionId))
   return page
 }
 
@@ -120,7 +121,7 @@ async function firstPageBytes(run: Run, member: boolean) {
     release()
     await homeFilled(page)
   } else {
-    await page.locator('.probe-header').waitFor()
+    await page.locator('.home-tabs').waitFor()
   }
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(300)
@@ -350,7 +351,7 @@ async function layoutShift(run: Run, member: boolean) {
   try {
     await open(run, page, HOME)
     if (member) await homeFilled(page)
-    else await page.locator('.probe-header').waitFor()
+    else await page.locator('.home-tabs').waitFor()
     await page.waitForTimeout(2500)
     const shifts = await page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts)
     return { total: shifts.reduce((n, s) => n + s.value, 0), shifts }
