@@ -125,6 +125,27 @@ export function boundLabels(state: Pick<GraphState, 'lower' | 'upper'>): number[
   return [...new Set([state.lower, state.upper].filter((v) => Number.isFinite(v)))].sort((a, b) => a - b)
 }
 
+// The left axis's step: the chart's own "nice" step for five parts (1, 2, 3 or 5 times a
+// power of ten).
+export function yAxisStep(yMax: number): number {
+  const raw = yMax / 5
+  if (!(raw > 0)) return 1
+  const power = 10 ** Math.floor(Math.log10(raw))
+  const f = raw / power
+  const nice = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10
+  return nice * power
+}
+
+// Left-axis labels: the steps from 0 and the maximum; a step closer to the maximum than
+// half a step is left out, so that its label never crowds the maximum's ("15" under "16.1").
+export function yAxisLabels(yMax: number): number[] {
+  const step = yAxisStep(yMax)
+  const labels: number[] = []
+  for (let i = 0; i * step < yMax - step / 2 + 1e-9; i++) labels.push(Number((i * step).toFixed(6)))
+  labels.push(yMax)
+  return labels
+}
+
 export function buildGraphOption(state: GraphState, view: GraphView, range: GraphRange): ChartOption {
   const landscape = view === 'landscape'
   const times = state.cgmTimes.filter((t) => Number.isFinite(t))
@@ -171,7 +192,8 @@ export function buildGraphOption(state: GraphState, view: GraphView, range: Grap
         axisTick: { show: true },
         axisLine: { show: true, lineStyle: { color: '#d8d8d8' } },
         splitLine: { show: false },
-        axisLabel: { color: '#999999' },
+        interval: yAxisStep(state.yMax),
+        axisLabel: { color: '#999999', customValues: yAxisLabels(state.yMax) },
       },
       {
         type: 'value',

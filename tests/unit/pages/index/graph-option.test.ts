@@ -11,6 +11,7 @@ import {
   xSplitNumber,
   yAxisMax,
   type GraphData,
+  yAxisLabels,
 } from '@/pages/index/components/graph-option'
 import { glucosePoint } from '@/components/chart-canvas/chart-formatters'
 
@@ -162,5 +163,27 @@ describe('the tooltip', () => {
   it('shows nothing over a point without a value', () => {
     expect(glucosePoint([{ value: [0, null] }, { value: [0, 7] }])).toBe('')
     expect(glucosePoint([])).toBe('')
+  })
+})
+
+describe('the left axis labels', () => {
+  it.each([
+    [12, [0, 2, 4, 6, 8, 10, 12]],
+    [15, [0, 3, 6, 9, 12, 15]],
+    // 15 would crowd 16.1: it is left out
+    [16.1, [0, 3, 6, 9, 12, 16.1]],
+    [17.2, [0, 3, 6, 9, 12, 15, 17.2]],
+    [33, [0, 5, 10, 15, 20, 25, 30, 33]],
+    [34, [0, 5, 10, 15, 20, 25, 30, 34]],
+  ])('an axis up to %s shows %o', (yMax, labels) => {
+    expect(yAxisLabels(yMax)).toEqual(labels)
+  })
+
+  it('draws its ticks at the same step', () => {
+    const state = applyGraphData(initialGraphState(), { dynamicBloodList: [{ recordDate: '2024-03-20 09:00:00', value: 11.1 }] })
+    const [left] = buildGraphOption(state, 'normal', 1).yAxis as Record<string, any>[]
+    expect(state.yMax).toBeCloseTo(16.1)
+    expect(left.interval).toBe(3)
+    expect(left.axisLabel.customValues).toEqual([0, 3, 6, 9, 12, state.yMax])
   })
 })
