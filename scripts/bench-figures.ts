@@ -7,7 +7,7 @@ import { createStandin, type Standin } from '../standin/server'
 import { compress } from '../standin/compression'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
 import { TEST_START } from '../tests/browser/run-clock'
-import { settledMemory } from '../tests/browser/memory-probe'
+import { heapParts, settledMemory } from '../tests/browser/memory-probe'
 
 const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
 const HOME = 'pages/index/index'
@@ -214,9 +214,9 @@ async function memoryLoop(run: Run, loop: Loop) {
   try {
     await loop.setup(run, page)
     for (let i = 0; i < 2; i++) await loop.round(run, page)
-    const two = await settledMemory(page)
+    const two = { ...(await settledMemory(page)), ...(await heapParts(page)) }
     for (let i = 2; i < loop.rounds; i++) await loop.round(run, page)
-    const all = await settledMemory(page)
+    const all = { ...(await settledMemory(page)), ...(await heapParts(page)) }
     return { two, all }
   } finally {
     await page.context().close()
@@ -392,7 +392,8 @@ export async function printFigures(browser: Browser, webRoot: string, label: str
   const standin = await createStandin({ webRoot })
   const run: Run = { browser, standin, webRoot }
   try {
-    console.log(`\n==== ${label}: ${path.relative(process.cwd(), webRoot) || webRoot}`)
+    const shown = path.relative(process.cwd(), webRoot)
+    console.log(`\n==== ${label}: ${shown && !shown.startsWith('..') ? shown : webRoot}`)
 
     console.log('\nFirst-page bytes (JS + CSS fetched by the browser, gzip of each file):')
     for (const member of [false, true]) {
@@ -404,12 +405,15 @@ export async function printFigures(browser: Browser, webRoot: string, label: str
     }
 
     console.log('\nMemory after forced garbage collection (DOM nodes, JS heap; ratio of the last round to the second):')
+    console.log('  (the heap splits into the code the engine compiled while the loop warmed up, and the JS objects the app holds)')
     for (const loop of LOOPS) {
       const { two, all } = await memoryLoop(run, loop)
-      const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
+      const mb = (n: number) => (n / 1048576).toFixed(2) + ' MB'
+      const ratio = (a: number, b: number) => `x${(b / a).toFixed(3)}`
       console.log(
-        `  ${loop.label}, ${loop.rounds} rounds: nodes ${two.nodes} → ${all.nodes} (x${(all.nodes / two.nodes).toFixed(3)}), ` +
-          `heap ${mb(two.heap)} → ${mb(all.heap)} (x${(all.heap / two.heap).toFixed(3)})`,
+        `  ${loop.label}, ${loop.rounds} rounds: nodes ${two.nodes} → ${all.nodes} (${ratio(two.nodes, all.nodes)}), ` +
+          `heap ${mb(two.heap)} → ${mb(all.heap)} (${ratio(two.heap, all.heap)})\n` +
+          `    of it compiled code ${mb(two.code)} → ${mb(all.code)}; JS objects ${mb(two.objects)} → ${mb(all.objects)} (${ratio(two.objects, all.objects)})`,
       )
     }
     const released = await cgmRelease(run)
@@ -433,13 +437,37 @@ export async function printFigures(browser: Browser, webRoot: string, label: str
         console.log(`    ${s.value.toFixed(3)} at ${s.t} ms: ${src}`)
       }
     }
-
-    const task = await firstLongTask(run)
-    console.log('\nHome tab, member, 4 x CPU throttling:')
-    console.log(
-      `  first long task: ${task.first ? `${task.first.ms} ms (at ${task.first.start} ms)` : 'none'}; longest ${task.longest} ms; ${task.count} long tasks until the chart drew`,
-    )
   } finally {
     await standin.close()
+  }
+}
+
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2
+  return `median ${median.toFixed(0)} ms (${sorted[0]}–${sorted[sorted.length - 1]})`
+}
+
+// The home tab's first long task under 4 x CPU throttling, `runs` times for each build; the
+// builds take turns, so that a busy moment of the machine falls on both alike.
+export async function printLongTasks(browser: Browser, builds: { label: string; webRoot: string }[], runs: number): Promise<void> {
+  const measured = await Promise.all(
+    builds.map(async (b) => ({ ...b, run: { browser, standin: await createStandin({ webRoot: b.webRoot }), webRoot: b.webRoot }, first: [] as number[], longest: [] as number[] })),
+  )
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const b of measured) {
+        const task = await firstLongTask(b.run)
+        b.first.push(task.first?.ms ?? 0)
+        b.longest.push(task.longest)
+      }
+    }
+    console.log(`\nHome tab, member, 4 x CPU throttling, until its chart drew (${runs} runs each, the builds taking turns):`)
+    for (const b of measured) {
+      console.log(`  ${b.label.padEnd(10)} first long task ${spread(b.first)}; longest task ${spread(b.longest)}`)
+      console.log(`  ${''.padEnd(10)} first, run by run: ${b.first.join(', ')} ms`)
+    }
+  } finally {
+    for (const b of measured) await b.run.standin.close()
   }
 }
