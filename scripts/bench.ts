@@ -23,8 +23,9 @@ const webRoot = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, 
 const beforeRoot = process.env.BENCH_BEFORE ? buildFolder(process.env.BENCH_BEFORE) : undefined
 // BENCH_TASK_RUNS: how often each build's first long task is measured
 const TASK_RUNS = Number(process.env.BENCH_TASK_RUNS ?? 5)
-// BENCH_ONLY=figures skips the timing sections
-const onlyFigures = process.env.BENCH_ONLY === 'figures'
+// BENCH_ONLY=figures skips the timing sections; BENCH_ONLY=tasks prints the long tasks alone
+const onlyFigures = process.env.BENCH_ONLY === 'figures' || process.env.BENCH_ONLY === 'tasks'
+const onlyTasks = process.env.BENCH_ONLY === 'tasks'
 
 // The browser suite's clock: the stand-in and the page both stand at 14:30 China time on
 // the day the run began (shortly after midnight "today" would hold no data yet).
@@ -162,9 +163,9 @@ async function main() {
     await context.close()
   }
   try {
-    if (beforeRoot) await printFigures(browser, beforeRoot, `before (${process.env.BENCH_BEFORE})`)
-    await printFigures(browser, webRoot, beforeRoot ? 'after' : 'this build')
-    const builds = beforeRoot ? [{ label: 'before', webRoot: beforeRoot }, { label: 'after', webRoot }] : [{ label: 'this build', webRoot }]
+    if (beforeRoot && !onlyTasks) await printFigures(browser, beforeRoot, `before (${process.env.BENCH_BEFORE})`)
+    if (!onlyTasks) await printFigures(browser, webRoot, beforeRoot ? 'after' : 'this build')
+    const builds = beforeRoot ? [{ label: `before (${process.env.BENCH_BEFORE})`, webRoot: beforeRoot }, { label: 'after', webRoot }] : [{ label: 'this build', webRoot }]
     await printLongTasks(browser, builds, TASK_RUNS)
   } finally {
     await browser.close()
