@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { formatDate } from '@/common/date'
 import RecordCalendarCard from '@/workbench-pages/record-kit/record-calendar-card/record-calendar-card.vue'
-import { answerWith, flush, logIn, ok, pathOf, refused } from '../../support/api'
+import { answerWith, flush, logIn, ok, pathOf, refused } from '../../../../support/api'
 
 const MARKS = 'wechat/statistics/getRememberMonthData'
 const marksSent = () => uniDouble.requests.filter((r) => pathOf(r) === MARKS).map((r) => r.data as Record<string, string>)
