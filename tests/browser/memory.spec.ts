@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, withHooks } from './fixtures'
 import { settledMemory } from './memory-probe'
 
 const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
@@ -45,5 +45,32 @@ test.describe('switching keeps no memory', () => {
     await expect(page.locator('.graph-card .chart-canvas')).toBeVisible()
     const { nodes, before, after } = await growth(page, toggleHomeTab, 8)
     expect(nodes, `DOM nodes ${before.nodes} → ${after.nodes}`).toBeLessThanOrEqual(1.05)
+  })
+})
+
+test.describe('a page that was left is released', () => {
+  test('nothing holds the CGM page once the member is back on the home tab', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('.graph-card .chart-canvas')).toBeVisible()
+    await page.locator('.probe-header__no').click()
+    await expect(page.locator('.curve-card .chart-canvas')).toBeVisible()
+    // the single-point cards too, so that every part of the page has been built
+    await page.locator('.kind-nav__item[data-kind="zj"]').click()
+    await expect(page.locator('.level-card .chart-canvas')).toBeVisible()
+    expect(await withHooks(page, (hooks) => hooks.watchTopPage())).toBe(CGM)
+    await page.locator('.kind-nav .my-nav-bar__back').click()
+    await expect(page.locator('.graph-card .chart-canvas')).toBeVisible()
+    const cdp = await page.context().newCDPSession(page)
+    await expect
+      .poll(
+        async () => {
+          await cdp.send('HeapProfiler.collectGarbage')
+          return withHooks(page, (hooks) => hooks.watchedReleased())
+        },
+        { timeout: 10000, intervals: [250] },
+      )
+      .toBe(true)
+    await cdp.detach()
   })
 })

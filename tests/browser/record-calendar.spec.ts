@@ -96,7 +96,8 @@ test.describe('the day logs on the home tab and the CGM day', () => {
   test('a sport and a medication logged today change 运动消耗 and 用药次数 and join the behaviour records', async ({ app, page }) => {
     await openLogged(app, 'pages/index/index')
     const entry = (title: string) => page.locator('.dose-panel__entry', { hasText: title }).locator('.dose-panel__value')
-    await expect(entry('用药次数')).not.toHaveText('')
+    // the demo day has drugs taken already: wait for its figure, not the "--" shown before the reply
+    await expect(entry('用药次数')).toHaveText(/^\d+$/)
     const pharmacyBefore = Number(await entry('用药次数').textContent()) || 0
     await expect(entry('运动消耗')).toHaveText('--')
 

@@ -5,30 +5,64 @@ import { DEMO_MEMBER_ID, startSession } from '../../standin/state'
 // A reply as the stand-in sends it; tests read whatever part they check.
 export type StandinReply = { code: string; message: string; obj: any }
 
+export interface DemoStandinOptions extends StandinOptions {
+  // the stand-in's clock after each reset (the real one when absent)
+  now?: () => Date
+}
+
+export interface PostAs {
+  // the member the form fields name (default: the session's member)
+  memberId?: string
+  // the member whose session cookie goes along (default: the logged-in member)
+  session?: string
+}
+
 // One stand-in for the file, started afresh for each test with the demo member logged in;
 // `post` calls it as the app does (form fields, the member and the session cookie).
-export function useDemoStandin(options?: StandinOptions) {
+export function useDemoStandin(options: DemoStandinOptions = {}) {
+  const { now, ...serverOptions } = options
   let standin: Standin | undefined
-  let cookie = ''
+  let member = DEMO_MEMBER_ID
+  const cookies = new Map<string, string>()
   const running = (): Standin => {
     if (!standin) throw new Error('the stand-in is not running')
     return standin
   }
 
+  function cookieOf(memberId: string): string {
+    let cookie = cookies.get(memberId)
+    if (!cookie) {
+      cookie = 'JSESSIONID=' + startSession(running().state, memberId).id
+      cookies.set(memberId, cookie)
+    }
+    return cookie
+  }
+
   beforeAll(async () => {
-    standin = await createStandin(options)
+    standin = await createStandin(serverOptions)
   })
   afterAll(() => standin?.close())
   beforeEach(() => {
-    running().reset()
-    cookie = 'JSESSIONID=' + startSession(running().state, DEMO_MEMBER_ID).id
+    running().reset(now ? { now } : undefined)
+    cookies.clear()
+    member = DEMO_MEMBER_ID
+    cookieOf(DEMO_MEMBER_ID)
   })
 
-  async function post(path: string, fields: Record<string, string> = {}): Promise<StandinReply> {
+  // From now on this member is the one logged in (a session of its own).
+  function asMember(memberId: string): void {
+    cookies.delete(memberId)
+    member = memberId
+    cookieOf(memberId)
+  }
+
+  async function post(path: string, fields: Record<string, string> = {}, as: PostAs = {}): Promise<StandinReply> {
+    const session = as.session ?? member
+    const memberId = as.memberId ?? session
     const res = await fetch(`${running().url}/api/${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-      body: new URLSearchParams({ memberId: DEMO_MEMBER_ID, pid: DEMO_MEMBER_ID, ...fields }).toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookieOf(session) },
+      body: new URLSearchParams({ memberId, pid: memberId, ...fields }).toString(),
     })
     return (await res.json()) as StandinReply
   }
@@ -37,6 +71,7 @@ export function useDemoStandin(options?: StandinOptions) {
     get standin() {
       return running()
     },
+    asMember,
     post,
   }
 }

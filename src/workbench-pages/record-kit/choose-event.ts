@@ -2,5 +2,5 @@
 // with "choose-sports" (sports and drugs alike), and a saved custom entry asks the
 // catalogue under it to reload with "refresh". Each page adds and removes its own
 // listener with the same function, so the listeners of other pages stay.
+export { REFRESH_EVENT } from '@/common/app-events'
 export const CHOOSE_EVENT = 'choose-sports'
-export const REFRESH_EVENT = 'refresh'

@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
 import { ageOn, profileOf } from '../../../standin/routes/archive'
 
-let standin: Standin
-let cookie = ''
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset({ now: () => new Date('2026-05-02T14:30:00+08:00') })
-  cookie = 'JSESSIONID=' + startSession(standin.state, DEMO_MEMBER_ID).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-    body: new URLSearchParams({ memberId: DEMO_MEMBER_ID, pid: DEMO_MEMBER_ID, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
+const demo = useDemoStandin({ now: () => new Date('2026-05-02T14:30:00+08:00') })
+const post = demo.post
 
 describe('the archive', () => {
   it('answers the member record with its age and the medical history with the chosen complications', async () => {
@@ -56,7 +37,7 @@ describe('the archive', () => {
     expect((await post('wechat/member/updateMemberById', { idCard: '1101011980010112' })).code).toBe('1')
     expect((await post('wechat/member/updateMemberById', { idCard: '11010119800101123x' })).code).toBe('0')
     expect((await post('wechat/member/updateMemberById', { memberId: '10002', memberName: 'x' })).code).toBe('403')
-    expect(profileOf(standin.state, '10002').memberName).toBe('李华')
+    expect(profileOf(demo.standin.state, '10002').memberName).toBe('李华')
   })
 
   it('keeps the living habits it is sent', async () => {

@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
+import { DEMO_MEMBER_ID } from '../../../standin/state'
 
-let standin: Standin
-let cookie = ''
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset()
-  cookie = 'JSESSIONID=' + startSession(standin.state, DEMO_MEMBER_ID).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}, memberId = DEMO_MEMBER_ID) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-    body: new URLSearchParams({ memberId, pid: memberId, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
+const demo = useDemoStandin()
+// the fields may name another member than the session's
+const post = (path: string, fields: Record<string, string> = {}, memberId = DEMO_MEMBER_ID) => demo.post(path, fields, { memberId })
 
 const chapters = async (courseId: string, patientCourseId: string) =>
   (await post('wechat/course/v3/listCourseChapter', { courseId, patientCourseId })).obj.list.map((c: any) => [c.status, c.score])
@@ -57,7 +40,7 @@ describe('the stand-in chapters', () => {
   })
 
   it('belong to the member: another member’s enrolment is refused', async () => {
-    cookie = 'JSESSIONID=' + startSession(standin.state, '10002').id
+    demo.asMember('10002')
     expect((await post('wechat/course/v3/listCourseChapter', { courseId: '301', patientCourseId: '9301' }, '10002')).code).toBe('403')
     expect((await post('wechat/course/detailCourse', { sid: '301', memberId: DEMO_MEMBER_ID }, '10002')).code).toBe('403')
   })

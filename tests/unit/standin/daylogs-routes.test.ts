@@ -1,33 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
+import { DEMO_MEMBER_ID } from '../../../standin/state'
 import { DAY_MS, dateTimeText, dayText } from '../../../standin/glucose/clock'
 
-let standin: Standin
-let cookie = ''
+const demo = useDemoStandin()
+// the fields may name another member than the session's
+const post = (path: string, fields: Record<string, string> = {}, memberId = DEMO_MEMBER_ID) => demo.post(path, fields, { memberId })
 
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset()
-  cookie = 'JSESSIONID=' + startSession(standin.state, DEMO_MEMBER_ID).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}, memberId = DEMO_MEMBER_ID) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-    body: new URLSearchParams({ memberId, pid: memberId, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
-
-function asMember(memberId: string) {
-  cookie = 'JSESSIONID=' + startSession(standin.state, memberId).id
-}
+const asMember = demo.asMember
 
 const today = () => dayText(Date.now())
 const aMinuteAgo = () => dateTimeText(Date.now() - 60_000)

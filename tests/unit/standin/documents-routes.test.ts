@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
+import { DEMO_MEMBER_ID } from '../../../standin/state'
 
-let standin: Standin
-const cookies: Record<string, string> = {}
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset()
-  for (const id of [DEMO_MEMBER_ID, '10002']) cookies[id] = 'JSESSIONID=' + startSession(standin.state, id).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}, as = DEMO_MEMBER_ID) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookies[as] },
-    body: new URLSearchParams({ memberId: as, pid: as, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; obj: any }
-}
+const demo = useDemoStandin()
+// as that member: its session and its id
+const post = (path: string, fields: Record<string, string> = {}, as = DEMO_MEMBER_ID) => demo.post(path, fields, { session: as })
 
 describe('the documents', () => {
   it.each([
@@ -55,7 +38,7 @@ describe('the documents', () => {
 
 describe('the web host', () => {
   it('shows the address it was opened with, never a session id', async () => {
-    const html = await (await fetch(`${standin.url}/h5/prescription/mobile/care_prescript.html?memberId=10001&prescriptionId=MQ%3D%3D&seesionId=secret9&vtimestamp=1`)).text()
+    const html = await (await fetch(`${demo.standin.url}/h5/prescription/mobile/care_prescript.html?memberId=10001&prescriptionId=MQ%3D%3D&seesionId=secret9&vtimestamp=1`)).text()
     expect(html).toContain('/prescription/mobile/care_prescript.html')
     expect(html).toContain('MQ==')
     expect(html).not.toContain('secret9')

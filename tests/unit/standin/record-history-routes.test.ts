@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
+import { DEMO_MEMBER_ID } from '../../../standin/state'
 import { recordsArea } from '../../../standin/routes/records'
 import { pressureArea } from '../../../standin/routes/record-history'
 import { profileOf } from '../../../standin/routes/archive'
 
-let standin: Standin
-let cookie = ''
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset({ now: () => new Date('2026-05-02T14:30:00+08:00') })
-  cookie = 'JSESSIONID=' + startSession(standin.state, DEMO_MEMBER_ID).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-    body: new URLSearchParams({ memberId: DEMO_MEMBER_ID, pid: DEMO_MEMBER_ID, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
+const demo = useDemoStandin({ now: () => new Date('2026-05-02T14:30:00+08:00') })
+const post = demo.post
 
 describe('blood pressure', () => {
   it('what is added is listed newest first, to the minute, with levels by the member’s bands', async () => {
@@ -44,10 +26,10 @@ describe('blood pressure', () => {
   })
 
   it('reads, changes and deletes only the session member’s own readings', async () => {
-    pressureArea(standin.state).records.push({ sid: 'bp-other', memberId: '10002', recordTime: '2026-05-01 08:00:00', sbp: '120', dbp: '80', heartRate: '' })
+    pressureArea(demo.standin.state).records.push({ sid: 'bp-other', memberId: '10002', recordTime: '2026-05-01 08:00:00', sbp: '120', dbp: '80', heartRate: '' })
     expect((await post('wechat/bloodPressure/getBloodPressureById', { checkoutId: 'bp-other' })).code).toBe('403')
     expect((await post('wechat/bloodPressure/delete', { ids: 'bp-1,bp-other' })).code).toBe('403')
-    expect(pressureArea(standin.state).records.map((r) => r.sid)).toContain('bp-1')
+    expect(pressureArea(demo.standin.state).records.map((r) => r.sid)).toContain('bp-1')
     const data = JSON.stringify({ sid: 'bp-1', recordTime: '2026-05-01 07:00:00', sbp: '121', dbp: '79', heartRate: '64' })
     expect((await post('wechat/bloodPressure/update', { data })).code).toBe('0')
     expect((await post('wechat/bloodPressure/getBloodPressureById', { checkoutId: 'bp-1' })).obj).toEqual({
@@ -65,7 +47,7 @@ describe('blood pressure', () => {
 describe('BMI and the lab lists', () => {
   it('a BMI record keeps three entries and lists its values and level', async () => {
     await post('wechat/bmi/addBmi', { height: '170', weight: '75.0', recordDt: '2026-05-02 08:00:00', bmi: '26.0' })
-    const stored = recordsArea(standin.state).checkouts.at(-1)
+    const stored = recordsArea(demo.standin.state).checkouts.at(-1)
     expect(stored?.entries.map((e) => [e.checkoutName, e.checkoutCode, e.resultUnit, e.checkoutResult])).toEqual([
       ['身高', 'add_check_height', 'cm', '170'],
       ['体重', 'add_check_weight', 'kg', '75.0'],
@@ -91,7 +73,7 @@ describe('BMI and the lab lists', () => {
 
 describe('blood sugar', () => {
   it('the history grid without a range has a row per day with readings, entered ones included', async () => {
-    recordsArea(standin.state).bloodSugar.push({
+    recordsArea(demo.standin.state).bloodSugar.push({
       sid: 'bs-70', memberId: DEMO_MEMBER_ID, paramCode: 'afterLunch', paramValue: '11.2', paramLevel: '3', recordDt: '2025-11-03 13:00:00', remark: '', isValid: '1',
     })
     const { obj } = await post('wechat/bloodSugar/listBloodSugar')
@@ -103,7 +85,7 @@ describe('blood sugar', () => {
   })
 
   it('one day and period lists its readings with id and origin', async () => {
-    const area = recordsArea(standin.state)
+    const area = recordsArea(demo.standin.state)
     area.bloodSugar.push(
       { sid: 'bs-71', memberId: DEMO_MEMBER_ID, paramCode: 'beforeLunch', paramValue: '6.2', paramLevel: '2', recordDt: '2025-11-03 11:00:00', remark: '', isValid: '1', origin: '3' },
       { sid: 'bs-72', memberId: DEMO_MEMBER_ID, paramCode: 'beforeLunch', paramValue: '3.5', paramLevel: '1', recordDt: '2025-11-03 10:40:00', remark: '', isValid: '1' },
@@ -130,8 +112,8 @@ describe('blood sugar', () => {
 describe('the member record', () => {
   it('takes the fields it knows onto the session member’s own record only', async () => {
     expect((await post('wechat/member/updateMemberById', { sbpPressure: '135', dbpPressure: '85', age: '99' })).code).toBe('0')
-    expect(profileOf(standin.state, DEMO_MEMBER_ID)).toMatchObject({ sbpPressure: '135', dbpPressure: '85' })
-    expect(profileOf(standin.state, DEMO_MEMBER_ID).age).toBeUndefined()
+    expect(profileOf(demo.standin.state, DEMO_MEMBER_ID)).toMatchObject({ sbpPressure: '135', dbpPressure: '85' })
+    expect(profileOf(demo.standin.state, DEMO_MEMBER_ID).age).toBeUndefined()
     expect((await post('wechat/member/updateMemberById', { memberId: '10002', sbpPressure: '1' })).code).toBe('403')
     expect((await post('wechat/member/updateMemberById', { nothing: '1' })).code).toBe('1')
   })

@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
+import { DEMO_MEMBER_ID } from '../../../standin/state'
 
-let standin: Standin
-let cookie = ''
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset()
-  cookie = 'JSESSIONID=' + startSession(standin.state, DEMO_MEMBER_ID).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
-    body: new URLSearchParams({ memberId: DEMO_MEMBER_ID, pid: DEMO_MEMBER_ID, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
+const demo = useDemoStandin()
+const post = demo.post
 
 describe('the reminders record', () => {
   it('reads back what a save stored, under the same sid', async () => {
@@ -52,7 +34,7 @@ describe('the account', () => {
   it('cancels the member: sessions end and the phone logs in no more', async () => {
     expect((await post('app/user/acconutCancel')).code).toBe('0')
     expect((await post('/wechat/member/getMemberInfoVo')).code).toBe('-1')
-    expect(standin.state.members.some((m) => m.memberId === DEMO_MEMBER_ID)).toBe(false)
+    expect(demo.standin.state.members.some((m) => m.memberId === DEMO_MEMBER_ID)).toBe(false)
   })
 
   it('lists the versions oldest first, the newest being the app’s own, with a file to fetch', async () => {

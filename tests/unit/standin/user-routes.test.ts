@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandin, type Standin } from '../../../standin/server'
-import { DEMO_MEMBER_ID, startSession } from '../../../standin/state'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../../support/standin'
+import { DEMO_MEMBER_ID } from '../../../standin/state'
 import { SENSOR_MESSAGES } from '../../../standin/routes/user'
 
-let standin: Standin
-const cookies: Record<string, string> = {}
-
-beforeAll(async () => {
-  standin = await createStandin()
-})
-afterAll(() => standin.close())
-beforeEach(() => {
-  standin.reset()
-  for (const id of [DEMO_MEMBER_ID, '10002', '10003']) cookies[id] = 'JSESSIONID=' + startSession(standin.state, id).id
-})
-
-async function post(path: string, fields: Record<string, string> = {}, as = DEMO_MEMBER_ID) {
-  const res = await fetch(`${standin.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookies[as] },
-    body: new URLSearchParams({ memberId: as, pid: as, ...fields }).toString(),
-  })
-  return (await res.json()) as { code: string; message: string; obj: any }
-}
+const demo = useDemoStandin()
+// as that member: its session and its id
+const post = (path: string, fields: Record<string, string> = {}, as = DEMO_MEMBER_ID) => demo.post(path, fields, { session: as })
 
 const ownNos = async (as = DEMO_MEMBER_ID) =>
   (await post('wechat/sensor/pageSensorBySelf', { page: '1', rows: '999' }, as)).obj.rows.map((r: any) => r.sensorNo)

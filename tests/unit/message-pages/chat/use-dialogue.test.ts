@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answerWith, logIn, networkFailure, ok, refused, flush } from '../../support/api'
-import { inScope } from '../../support/scope'
+import { answerWith, logIn, networkFailure, ok, refused, flush } from '../../../support/api'
+import { inScope } from '../../../support/scope'
 import { useDialogue } from '@/message-pages/chat/use-dialogue'
 import type { DialogueMessage } from '@/api/types/messages'
 

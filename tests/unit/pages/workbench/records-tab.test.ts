@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WorkbenchPage from '@/pages/workbench/workbench.vue'
-import { flush, logIn, pathOf } from '../../support/api'
+import { flush, logIn, pathOf } from '../../../support/api'
 
 const RECORD = '/workbench-pages/record-single/record-single'
 const COMPLEX = '/workbench-pages/record-complex/record-complex'

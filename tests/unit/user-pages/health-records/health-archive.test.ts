@@ -14,7 +14,7 @@ import {
   type ArchiveField,
 } from '@/user-pages/health-records/archive-forms'
 import { useHealthArchive } from '@/user-pages/health-records/useHealthArchive'
-import { answerWith, flush, logIn, ok, pathOf, refused } from '../../support/api'
+import { answerWith, flush, logIn, ok, pathOf, refused } from '../../../support/api'
 
 const byKey = (form: ArchiveField[], key: string) => {
   const found = form.find((f) => f.key === key)
