@@ -1,7 +1,40 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 // The chart code comes in its own chunks, fetched only when a chart has something to draw.
 const CHART_CODE = /\/assets\/[^/]*echarts[^/]*\.js$/
+// Code the home tab fetches only when it is needed: the data tab's, the popups' (the info
+// popup's with the HTML sanitiser) and the CGM page's mark lines.
+const DATA_TAB_CODE = /\/assets\/[^/]*home-data-tab[^/]*\.(js|css)$/
+const POPUP_CODE = /\/assets\/[^/]*components-popup-popup[^/]*\.js$/
+const MONTH_CARD_CODE = /\/assets\/[^/]*month-grid-popup-month-grid-popup[^/]*\.js$/
+const SANITISER_CODE = /\/assets\/html\.[^/]*\.js$/
+const MARK_LINE_CODE = /\/assets\/[^/]*echarts-mark-line[^/]*\.js$/
+
+// Holds back the files that match until the test lets them through; `asked` lists them.
+async function holdBack(page: Page, files: RegExp) {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const asked: string[] = []
+  await page.route(
+    (url) => files.test(url.pathname),
+    async (route) => {
+      asked.push(new URL(route.request().url()).pathname)
+      await held
+      await route.continue()
+    },
+  )
+  return { asked, release }
+}
+
+function fetchedScripts(page: Page): string[] {
+  const files: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\.(js|css)$/.test(path)) files.push(path)
+  })
+  return files
+}
 
 test.describe('the first load', () => {
   test('a visitor’s home tab fetches no chart code', async ({ app, page }) => {
@@ -42,5 +75,61 @@ test.describe('the first load', () => {
     release()
     await expect(page.locator('.graph-card .chart-canvas')).toHaveAttribute('data-draws', '1')
     expect(Number(await page.locator('.graph-card .chart-canvas').getAttribute('data-points'))).toBeGreaterThan(4)
+  })
+
+  test('a first visit, on the task guide, fetches no code of the data tab; its next step brings the tab', async ({ app, page }) => {
+    const files = fetchedScripts(page)
+    // a fresh install: nothing stored, the guides to come
+    await app.open('pages/index/index')
+    await expect(page.locator('.guide-task__next')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    for (const code of [DATA_TAB_CODE, POPUP_CODE, MONTH_CARD_CODE, SANITISER_CODE, CHART_CODE]) expect(files.filter((f) => code.test(f))).toEqual([])
+    await page.locator('.guide-task__next').click()
+    await expect(page.locator('.guide-graph__next')).toBeVisible()
+    await expect(page.locator('.probe-header')).toContainText('当前探头：暂未绑定')
+    expect(files.filter((f) => DATA_TAB_CODE.test(f)).length).toBeGreaterThan(0)
+  })
+
+  test('the info popup and the month card open on the first tap while their code is still on its way', async ({ app, page }) => {
+    const files = fetchedScripts(page)
+    const { asked, release } = await holdBack(page, new RegExp(`${POPUP_CODE.source}|${MONTH_CARD_CODE.source}|${SANITISER_CODE.source}`))
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('.profile-card')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(asked).toEqual([])
+    expect(files.filter((f) => MARK_LINE_CODE.test(f))).toEqual([])
+
+    await page.locator('.profile-card__explain').click()
+    await expect.poll(() => asked.some((f) => POPUP_CODE.test(f))).toBe(true)
+    await expect(page.locator('.popup-card')).toHaveCount(0)
+    await page.locator('.calendar-card__date').click({ force: true })
+    await expect.poll(() => asked.some((f) => MONTH_CARD_CODE.test(f))).toBe(true)
+    release()
+    // one tap each was enough
+    await expect(page.locator('.popup-card')).toContainText('每日血糖概览')
+    await expect(page.locator('.month-grid-popup__card')).toBeVisible()
+    await page.locator('.popup-card__button').click()
+    await expect(page.locator('.popup-card')).toHaveCount(0)
+    await page.locator('.calendar-card__date').click()
+    await expect(page.locator('.month-grid-popup__card')).toHaveCount(0)
+    // and the next opening is at once
+    await page.locator('.profile-card__explain').click()
+    await expect(page.locator('.popup-card')).toBeVisible({ timeout: 1000 })
+  })
+
+  test('the CGM page’s AGP chart waits for its mark lines’ code and then draws once', async ({ app, page }) => {
+    const { asked, release } = await holdBack(page, MARK_LINE_CODE)
+    // the expired demo sensor has full days for the AGP chart
+    await app.loginDemo({ sensorNo: 'VL23A0388' })
+    await app.open('pages/daily-blood-sugar/daily-blood-sugar?type=1')
+    await expect.poll(() => asked.length).toBe(1)
+    const chart = page.locator('.agp-card .chart-canvas')
+    await page.waitForTimeout(300)
+    await expect(chart).not.toHaveAttribute('data-draws', /\d/)
+    release()
+    await expect(chart).toHaveAttribute('data-draws', '1')
+    await page.waitForTimeout(500)
+    await expect(chart).toHaveAttribute('data-draws', '1')
   })
 })

@@ -33,7 +33,9 @@ async function openDataTab(app: AppDriver, page: Page, seed = {}) {
   await app.loginDemo(seed)
   await app.open('pages/index/index')
   await expect(page.locator('.dose-panel')).toBeVisible()
+  // the chart asks for its range once the data tab is there, which may come after the other loads
   await expect.poll(() => app.standin.requests('wechat/taskMember/listTaskMember').length).toBe(1)
+  await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').length).toBe(1)
 }
 
 // The chart of the 24-hour card has drawn a new option.

@@ -9,6 +9,13 @@ export function isEmptyOption(option: ChartOption | null | undefined): boolean {
   return !option || typeof option !== 'object' || Object.keys(option).length === 0
 }
 
+// Whether a series of the option draws mark lines (their code is fetched apart).
+export function usesMarkLine(option: ChartOption): boolean {
+  const series = option.series
+  const list: unknown[] = Array.isArray(series) ? series : series ? [series] : []
+  return list.some((s) => !!s && typeof s === 'object' && 'markLine' in s && !!(s as { markLine?: unknown }).markLine)
+}
+
 // What the chart reports after each drawing.
 export interface ChartDrawn {
   // time from handing over the option to the finished drawing

@@ -1,11 +1,12 @@
 // The drawing side of ChartCanvas. It runs where the page's DOM is (the H5 page, the
 // App's view layer through renderjs), so it imports ECharts and nothing of uni.
 import { chartFormatters } from './chart-formatters'
-import { FORMATTER_PREFIX, isEmptyOption, type ChartDrawn, type ChartOption } from './chart-types'
+import { FORMATTER_PREFIX, isEmptyOption, usesMarkLine, type ChartDrawn, type ChartOption } from './chart-types'
 import type { ECharts, EChartsCoreOption } from './echarts-core'
 // #ifndef H5
 // The App's view layer is one script compiled apart: a chunk loaded later does not exist there.
 import * as echartsStatic from './echarts-core'
+import './echarts-mark-line'
 // #endif
 
 type EchartsModule = typeof import('./echarts-core')
@@ -20,6 +21,23 @@ export function loadEcharts(): Promise<EchartsModule> {
   echartsLoad ??= Promise.resolve(echartsStatic)
   // #endif
   return echartsLoad
+}
+
+let markLineLoad: Promise<void> | undefined
+let markLineReady = false
+
+// Mark lines arrive with the first option that has one.
+function loadMarkLine(): Promise<void> {
+  // #ifdef H5
+  markLineLoad ??= import('./echarts-mark-line').then(() => {
+    markLineReady = true
+  })
+  // #endif
+  // #ifndef H5
+  markLineReady = true
+  markLineLoad ??= Promise.resolve()
+  // #endif
+  return markLineLoad
 }
 
 // Replaces "fmt:name" texts by their functions; series data is left alone (it is large).
@@ -55,11 +73,34 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
   let startedAt = 0
   let awaiting = false
   let draws = 0
+  // the option last handed to the chart, and whether code for `pending` is on its way
+  let drawnOption: ChartOption | null | undefined
+  let fetchingCode = false
+
+  // Whether the loaded code draws everything `option` asks for. When it does not, the
+  // missing part is fetched and the newest option drawn once it is there: drawn before,
+  // its mark lines would be left out without a word.
+  function codeFor(option: ChartOption | null | undefined): boolean {
+    if (isEmptyOption(option) || !usesMarkLine(option as ChartOption) || markLineReady) return true
+    const load = loadMarkLine()
+    if (markLineReady) return true
+    if (!fetchingCode) {
+      fetchingCode = true
+      load.then(() => {
+        fetchingCode = false
+        if (disposed) return
+        if (!chart) init()
+        else if (pending !== drawnOption) draw(pending)
+      })
+    }
+    return false
+  }
 
   const hasSize = () => el.clientWidth > 0 && el.clientHeight > 0
 
   function draw(option: ChartOption | null | undefined) {
-    if (!chart) return
+    if (!chart || !codeFor(option)) return
+    drawnOption = option
     startedAt = performance.now()
     // an empty option clears the plot: the previous drawing never stays
     if (isEmptyOption(option)) {
@@ -81,6 +122,8 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
       el.dataset.points = '0'
       return
     }
+    // both parts of the code are asked for at once
+    const ready = codeFor(pending)
     if (!echarts) {
       loadEcharts().then((module) => {
         echarts = module
@@ -88,7 +131,7 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
       })
       return
     }
-    if (!hasSize()) return
+    if (!ready || !hasSize()) return
     chart = echarts.init(el, undefined, { renderer: 'canvas' })
     // 'finished' also follows tooltip repaints: only a new option counts as a drawing
     chart.on('finished', () => {

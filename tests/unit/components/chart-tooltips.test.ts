@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chartFormatters } from '@/components/chart-canvas/chart-formatters'
-import { FORMATTER_PREFIX, type ChartOption } from '@/components/chart-canvas/chart-types'
+import { FORMATTER_PREFIX, usesMarkLine, type ChartOption } from '@/components/chart-canvas/chart-types'
 import { applyGraphData, buildGraphOption, initialGraphState } from '@/pages/index/components/graph-option'
 import { applyCurveRecord, buildCurveOption, initialCurveState } from '@/pages/daily-blood-sugar/daily-curve'
 import { buildAgpOption, initialAgpState } from '@/pages/daily-blood-sugar/components/agp-option'
@@ -55,5 +55,21 @@ describe('chart tooltips read as text', () => {
       const name = String((option.tooltip as { formatter: string }).formatter)
       expect(name.startsWith(FORMATTER_PREFIX) && name.slice(FORMATTER_PREFIX.length) in chartFormatters).toBe(true)
     }
+  })
+})
+
+describe('the chart code an option needs', () => {
+  // mark lines come with their own code: an option that has them and is not seen to would
+  // be drawn without them
+  it.each(OPTIONS)('%s: asks for the mark-line code exactly when it draws mark lines', (_name, option) => {
+    expect(usesMarkLine(option)).toBe(JSON.stringify(option).includes('"markLine"'))
+  })
+
+  it.each([
+    ['no series', {}, false],
+    ['one series as a record', { series: { type: 'line', markLine: { data: [] } } }, true],
+    ['a series with an empty mark line', { series: [{ type: 'line', markLine: null }] }, false],
+  ])('%s', (_name, option, expected) => {
+    expect(usesMarkLine(option as ChartOption)).toBe(expected)
   })
 })

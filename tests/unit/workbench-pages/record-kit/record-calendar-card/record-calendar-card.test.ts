@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { formatDate } from '@/common/date'
 import RecordCalendarCard from '@/workbench-pages/record-kit/record-calendar-card/record-calendar-card.vue'
@@ -6,6 +6,12 @@ import { answerWith, flush, logIn, ok, pathOf, refused } from '../../../../suppo
 
 const MARKS = 'wechat/statistics/getRememberMonthData'
 const marksSent = () => uniDouble.requests.filter((r) => pathOf(r) === MARKS).map((r) => r.data as Record<string, string>)
+
+// the month card's code comes on the first open
+async function opened() {
+  await vi.dynamicImportSettled()
+  await flush()
+}
 
 function card(type?: string) {
   return mount(RecordCalendarCard, { props: { modelValue: '2024-03-20', ...(type === undefined ? {} : { type }) } })
@@ -36,7 +42,7 @@ describe('the record calendar card’s marks', () => {
     await flush()
     expect(marksSent()).toEqual([expect.objectContaining({ month, dataType: '2' })])
     await wrapper.find('.record-calendar__date').trigger('click')
-    await flush()
+    await opened()
     expect(marksSent()).toHaveLength(2)
     expect(wrapper.find(`.mark-cell[data-day="${day}"]`).classes()).toContain('mark-cell--data')
 
