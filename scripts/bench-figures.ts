@@ -7,7 +7,7 @@ import { createStandin, type Standin } from '../standin/server'
 import { compress } from '../standin/compression'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
 import { TEST_START } from '../tests/browser/run-clock'
-import { settledMemory } from '../tests/browser/memory-probe'
+import { heapParts, settledMemory } from '../tests/browser/memory-probe'
 
 const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
 const HOME = 'pages/index/index'
@@ -214,9 +214,9 @@ async function memoryLoop(run: Run, loop: Loop) {
   try {
     await loop.setup(run, page)
     for (let i = 0; i < 2; i++) await loop.round(run, page)
-    const two = await settledMemory(page)
+    const two = { ...(await settledMemory(page)), ...(await heapParts(page)) }
     for (let i = 2; i < loop.rounds; i++) await loop.round(run, page)
-    const all = await settledMemory(page)
+    const all = { ...(await settledMemory(page)), ...(await heapParts(page)) }
     return { two, all }
   } finally {
     await page.context().close()
@@ -362,14 +362,35 @@ async function layoutShift(run: Run, member: boolean) {
 
 // ---- first long task
 
+interface LongTask {
+  start: number
+  ms: number
+  // the scripts that ran in it, longest first, as "file ms" (from the long animation frame)
+  scripts: string[]
+}
+
+// A chunk's name without its content hash: "pages-index-index.CjeGrN1I.js" → "pages-index-index".
+const chunkName = (file: string) => file.replace(/[.-][\w-]{8}\.js$/, '').replace(/\.js$/, '') || '(inline)'
+
 async function firstLongTask(run: Run) {
   const page = await phone(run, true, (context) =>
     context.addInitScript(() => {
-      const tasks: { start: number; ms: number }[] = []
-      ;(window as unknown as { __longTasks: unknown[] }).__longTasks = tasks
+      const w = window as unknown as { __longTasks: unknown[]; __frames: unknown[] }
+      w.__longTasks = []
+      w.__frames = []
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push({ start: Math.round(e.startTime), ms: Math.round(e.duration) })
+        for (const e of list.getEntries()) w.__longTasks.push({ start: Math.round(e.startTime), ms: Math.round(e.duration) })
       }).observe({ type: 'longtask', buffered: true })
+      // the long animation frames name the scripts that ran in each long task
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { startTime: number; duration: number; scripts: { sourceURL: string; invoker: string; startTime: number; duration: number }[] }[]) {
+          w.__frames.push({
+            start: e.startTime,
+            end: e.startTime + e.duration,
+            scripts: e.scripts.map((x) => ({ file: (x.sourceURL || x.invoker || '').split('/').pop() ?? '', start: x.startTime, ms: x.duration })),
+          })
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true })
     }),
   )
   const cdp = await page.context().newCDPSession(page)
@@ -378,8 +399,21 @@ async function firstLongTask(run: Run) {
     await open(run, page, HOME)
     await homeFilled(page)
     await page.waitForTimeout(500)
-    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks)
-    return { first: tasks[0], longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), count: tasks.length }
+    type Frame = { start: number; end: number; scripts: { file: string; start: number; ms: number }[] }
+    const { longTasks, frames } = await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: { start: number; ms: number }[]; __frames: Frame[] }
+      return { longTasks: w.__longTasks, frames: w.__frames }
+    })
+    const tasks: LongTask[] = longTasks.map((t) => {
+      const inTask = frames.flatMap((f) => f.scripts).filter((x) => x.start >= t.start - 1 && x.start < t.start + t.ms)
+      const byFile = new Map<string, number>()
+      for (const x of inTask) byFile.set(chunkName(x.file), (byFile.get(chunkName(x.file)) ?? 0) + x.ms)
+      const scripts = [...byFile].sort((a, b) => b[1] - a[1]).map(([file, ms]) => `${file} ${Math.round(ms)}`)
+      return { ...t, scripts }
+    })
+    // the home page's own mount: the task in which its chunk runs
+    const mount = tasks.find((t) => t.scripts.some((x) => x.startsWith('pages-index-index ')))
+    return { first: tasks[0], mount, longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), tasks }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined)
     await page.context().close()
@@ -392,7 +426,8 @@ export async function printFigures(browser: Browser, webRoot: string, label: str
   const standin = await createStandin({ webRoot })
   const run: Run = { browser, standin, webRoot }
   try {
-    console.log(`\n==== ${label}: ${path.relative(process.cwd(), webRoot) || webRoot}`)
+    const shown = path.relative(process.cwd(), webRoot)
+    console.log(`\n==== ${label}: ${shown && !shown.startsWith('..') ? shown : webRoot}`)
 
     console.log('\nFirst-page bytes (JS + CSS fetched by the browser, gzip of each file):')
     for (const member of [false, true]) {
@@ -404,12 +439,15 @@ export async function printFigures(browser: Browser, webRoot: string, label: str
     }
 
     console.log('\nMemory after forced garbage collection (DOM nodes, JS heap; ratio of the last round to the second):')
+    console.log('  (the heap splits into the code the engine compiled while the loop warmed up, and the JS objects the app holds)')
     for (const loop of LOOPS) {
       const { two, all } = await memoryLoop(run, loop)
-      const mb = (n: number) => (n / 1048576).toFixed(1) + ' MB'
+      const mb = (n: number) => (n / 1048576).toFixed(2) + ' MB'
+      const ratio = (a: number, b: number) => `x${(b / a).toFixed(3)}`
       console.log(
-        `  ${loop.label}, ${loop.rounds} rounds: nodes ${two.nodes} → ${all.nodes} (x${(all.nodes / two.nodes).toFixed(3)}), ` +
-          `heap ${mb(two.heap)} → ${mb(all.heap)} (x${(all.heap / two.heap).toFixed(3)})`,
+        `  ${loop.label}, ${loop.rounds} rounds: nodes ${two.nodes} → ${all.nodes} (${ratio(two.nodes, all.nodes)}), ` +
+          `heap ${mb(two.heap)} → ${mb(all.heap)} (${ratio(two.heap, all.heap)})\n` +
+          `    of it compiled code ${mb(two.code)} → ${mb(all.code)}; JS objects ${mb(two.objects)} → ${mb(all.objects)} (${ratio(two.objects, all.objects)})`,
       )
     }
     const released = await cgmRelease(run)
@@ -433,13 +471,51 @@ export async function printFigures(browser: Browser, webRoot: string, label: str
         console.log(`    ${s.value.toFixed(3)} at ${s.t} ms: ${src}`)
       }
     }
-
-    const task = await firstLongTask(run)
-    console.log('\nHome tab, member, 4 x CPU throttling:')
-    console.log(
-      `  first long task: ${task.first ? `${task.first.ms} ms (at ${task.first.start} ms)` : 'none'}; longest ${task.longest} ms; ${task.count} long tasks until the chart drew`,
-    )
   } finally {
     await standin.close()
+  }
+}
+
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2
+  return `median ${median.toFixed(0)} ms (${sorted[0]}–${sorted[sorted.length - 1]})`
+}
+
+// The home tab's first long task under 4 x CPU throttling, `runs` times for each build; the
+// builds take turns, so that a busy moment of the machine falls on both alike.
+export async function printLongTasks(browser: Browser, builds: { label: string; webRoot: string }[], runs: number): Promise<void> {
+  const measured = await Promise.all(
+    builds.map(async (b) => ({
+      ...b,
+      run: { browser, standin: await createStandin({ webRoot: b.webRoot }), webRoot: b.webRoot },
+      first: [] as number[],
+      mount: [] as number[],
+      longest: [] as number[],
+      tasks: [] as LongTask[][],
+    })),
+  )
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const b of measured) {
+        const task = await firstLongTask(b.run)
+        b.first.push(task.first?.ms ?? 0)
+        b.mount.push(task.mount?.ms ?? 0)
+        b.longest.push(task.longest)
+        b.tasks.push(task.tasks)
+      }
+    }
+    console.log(`\nHome tab, member, 4 x CPU throttling, from opening until its chart drew (${runs} runs each, the builds taking turns):`)
+    console.log('  (the scripts of a task are chunks with the ms they ran; "index" is the main chunk, "pages-index-index" the home page)')
+    for (const b of measured) {
+      console.log(`  ${b.label}:`)
+      console.log(`    first long task ${spread(b.first)}, run by run ${b.first.join(', ')} ms`)
+      console.log(`    the task that mounts the home page ${spread(b.mount)}; longest task ${spread(b.longest)}`)
+      const middle = b.tasks[b.first.indexOf([...b.first].sort((x, y) => x - y)[Math.floor(b.first.length / 2)])]
+      console.log(`    long tasks of the median run:`)
+      for (const t of middle) console.log(`      ${String(t.ms).padStart(5)} ms at ${String(t.start).padStart(5)} ms: ${t.scripts.join(', ') || '(no script named)'}`)
+    }
+  } finally {
+    for (const b of measured) await b.run.standin.close()
   }
 }

@@ -3,23 +3,29 @@
 // delays of the stand-in (the loads run in parallel: about two round trips after the
 // sensor list), and (2) ChartCanvas's draw time against bare ECharts for the same option:
 // the home chart's glucose curve, the CGM page's multi-day overlay and its AGP chart.
+import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
-import { execSync } from 'node:child_process'
+import { execFileSync, execSync } from 'node:child_process'
 import { chromium, type Page } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/server'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
 import { TEST_START } from '../tests/browser/run-clock'
-import { printFigures } from './bench-figures'
+import { printFigures, printLongTasks } from './bench-figures'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DELAYS = [0, 100, 300]
 const POINTS = [1440, 20160]
 // BENCH_WEB_ROOT: the build folder to measure (the test build by default)
 const webRoot = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'build', 'h5'))
-// BENCH_BEFORE: another build's folder, whose figures are printed first for comparison
-const beforeRoot = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : undefined
-// BENCH_ONLY=figures skips the timing sections
-const onlyFigures = process.env.BENCH_ONLY === 'figures'
+// BENCH_BEFORE: another build's folder, or a commit of this repository that is then built
+// once into the system's temp folder; its figures are printed first for comparison
+const beforeRoot = process.env.BENCH_BEFORE ? buildFolder(process.env.BENCH_BEFORE) : undefined
+// BENCH_TASK_RUNS: how often each build's first long task is measured
+const TASK_RUNS = Number(process.env.BENCH_TASK_RUNS ?? 5)
+// BENCH_ONLY=figures skips the timing sections; BENCH_ONLY=tasks prints the long tasks alone
+const onlyFigures = process.env.BENCH_ONLY === 'figures' || process.env.BENCH_ONLY === 'tasks'
+const onlyTasks = process.env.BENCH_ONLY === 'tasks'
 
 // The browser suite's clock: the stand-in and the page both stand at 14:30 China time on
 // the day the run began (shortly after midnight "today" would hold no data yet).
@@ -36,6 +42,24 @@ function chromiumPath(): string | undefined {
     }
   }
   return undefined
+}
+
+// The test build of `rev` (a folder, or a commit checked out and built outside the repo).
+function buildFolder(rev: string): string {
+  if (fs.existsSync(rev) && fs.statSync(rev).isDirectory()) return path.resolve(rev)
+  const repo = path.join(__dirname, '..')
+  const commit = execFileSync('git', ['rev-parse', '--verify', `${rev}^{commit}`], { cwd: repo, encoding: 'utf8' }).trim()
+  const root = path.join(os.tmpdir(), `velumo-bench-${commit}`)
+  const built = path.join(root, 'dist', 'build', 'h5')
+  if (fs.existsSync(path.join(built, 'index.html'))) return built
+  console.log(`Building ${commit.slice(0, 10)} in ${root} (once) ...`)
+  fs.rmSync(root, { recursive: true, force: true })
+  fs.mkdirSync(root, { recursive: true })
+  const archive = execFileSync('git', ['archive', '--format=tar', commit], { cwd: repo, maxBuffer: 1 << 30 })
+  execFileSync('tar', ['-x', '-C', root], { input: archive })
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'ignore' })
+  execFileSync('npx', ['uni', 'build', '--mode', 'e2e'], { cwd: root, stdio: 'ignore' })
+  return built
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -139,8 +163,10 @@ async function main() {
     await context.close()
   }
   try {
-    if (beforeRoot) await printFigures(browser, beforeRoot, 'before')
-    await printFigures(browser, webRoot, beforeRoot ? 'after' : 'this build')
+    if (beforeRoot && !onlyTasks) await printFigures(browser, beforeRoot, `before (${process.env.BENCH_BEFORE})`)
+    if (!onlyTasks) await printFigures(browser, webRoot, beforeRoot ? 'after' : 'this build')
+    const builds = beforeRoot ? [{ label: `before (${process.env.BENCH_BEFORE})`, webRoot: beforeRoot }, { label: 'after', webRoot }] : [{ label: 'this build', webRoot }]
+    await printLongTasks(browser, builds, TASK_RUNS)
   } finally {
     await browser.close()
     await standin.close()

@@ -246,6 +246,40 @@ test.describe('the single-point tab', () => {
     await shoot(page, seven, 'single-point-7-day-table.png')
   })
 
+  test('each show of the tab starts both cards again from 7 days: their reports and events again, one load each', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(CGM)
+    await drawn(page.locator('.curve-card'))
+    await page.locator('.kind-nav__item[data-kind="zj"]').click()
+    const profile = page.locator('.point-profile')
+    const level = page.locator('.level-card')
+    await drawn(level)
+    await profile.getByText('最近30天', { exact: true }).click()
+    await level.getByText('最近3个月', { exact: true }).click()
+    await expect(level.locator('.level-card__title')).toHaveText('最近3个月血糖图表')
+    await expect.poll(() => events(app)).toContain('pages_dailyBloodSugar_graph7day_tabClick_3')
+    await page.locator('.kind-nav__item[data-kind="dt"]').click()
+    await drawn(page.locator('.curve-card'))
+    await settled(page, () => app.standin.requests().length)
+
+    const sent = app.standin.requests().length
+    const firstShowReports = (name: string) => events(app).filter((e) => e === name).length
+    await page.locator('.kind-nav__item[data-kind="zj"]').click()
+    await expect(profile.locator('.point-profile__title')).toHaveText('最近7天血糖概览')
+    await expect(level.locator('.level-card__title')).toHaveText('最近7天血糖图表')
+    await expect.poll(() => firstShowReports('pages_dailyBloodSugar_sugarProfile_tabClick_1')).toBe(2)
+    await expect.poll(() => firstShowReports('pages_dailyBloodSugar_graph7day_tabClick_1')).toBe(2)
+    await settled(page, () => app.standin.requests().length)
+    const loads = app.standin
+      .requests()
+      .slice(sent)
+      .filter((r) => !r.path.endsWith('addClientEvent'))
+      .map((r) => `${r.path.split('/').pop()} ${r.fields.dayType ?? ''}`.trim())
+    expect(loads.sort()).toEqual(['getBloodChart 1', 'getBloodSugarOverview 1', 'listBloodSugar'])
+    await expect(profile.locator('.point-profile__total')).toHaveText(`最近7天，共检测${total(app, '1')}次`)
+    await expect(level.locator('.chart-canvas')).toHaveAttribute('data-points', String(total(app, '1')))
+  })
+
   test('a slow reply for an earlier range never overwrites the newest one', async ({ app, page }) => {
     await app.loginDemo()
     await app.open(`${CGM}?type=2`)

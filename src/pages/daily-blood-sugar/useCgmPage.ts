@@ -40,7 +40,7 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   const agpRange = ref<DaySpan>(defaultSpan(now()))
   const daysRange = ref<DaySpan>(defaultSpan(now()))
   const profileDayType = ref<RangeValue>()
-  // both single-point cards report their range once shown; nothing loads before that
+  // both single-point cards report their range each time they are shown; nothing loads before that
   const levelDayType = ref<RangeValue>()
   // counts adoptions: the calendars start over from each adopted sensor's span
   const adoptions = ref(0)
@@ -194,6 +194,12 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   }
 
   function chooseKind(kind: GlucoseKind) {
+    // the single-point cards start again from their first range and report it: their
+    // reports load the profile and the level chart, once each
+    if (kind === 'zj' && glucoseKind.value !== 'zj') {
+      profileDayType.value = undefined
+      levelDayType.value = undefined
+    }
     glucoseKind.value = kind
     refreshView()
   }

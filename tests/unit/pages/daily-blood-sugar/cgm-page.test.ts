@@ -162,16 +162,31 @@ describe('the calls of each view', () => {
       ['wechat/statistics/getBloodChart', '3'],
     ])
 
-    // back on the kept single-point cards: each part once, with the ranges they show
+    // back on the kept single-point cards: they start again from range 1 and report it,
+    // and those reports are the only loads of the profile and the chart
     cgm.chooseKind('dt')
     await flush()
     uniDouble.requests.length = 0
     cgm.chooseKind('zj')
     await flush()
+    expect(posted()).toEqual(['wechat/bloodSugar/listBloodSugar'])
+    cgm.chooseProfileRange(1)
+    cgm.chooseLevelRange(1)
+    await flush()
     expect(uniDouble.requests.map((r) => [path(r), r.data.dayType ?? ''])).toEqual([
-      ['wechat/statistics/getBloodSugarOverview', '2'],
       ['wechat/bloodSugar/listBloodSugar', ''],
-      ['wechat/statistics/getBloodChart', '3'],
+      ['wechat/statistics/getBloodSugarOverview', '1'],
+      ['wechat/statistics/getBloodChart', '1'],
+    ])
+
+    // the tab chosen again while shown keeps the ranges: the cards do not report again
+    uniDouble.requests.length = 0
+    cgm.chooseKind('zj')
+    await flush()
+    expect(uniDouble.requests.map((r) => [path(r), r.data.dayType ?? ''])).toEqual([
+      ['wechat/statistics/getBloodSugarOverview', '1'],
+      ['wechat/bloodSugar/listBloodSugar', ''],
+      ['wechat/statistics/getBloodChart', '1'],
     ])
   })
 })

@@ -94,6 +94,22 @@ describe('the level chart', () => {
     expect(w.emitted('on-change')).toEqual([[1], [2]])
   })
 
+  it('kept by a page that hides it: drops a pending tap, and starts again from range 1 when shown', async () => {
+    const w = mount(SugarLevelChart, { props: { active: true }, global: { stubs } })
+    await nextTick()
+    await nextTick()
+    await w.findAll('.level-card__tab')[2].trigger('click')
+    await w.setProps({ active: false })
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted('on-change')).toEqual([[1]])
+    expect(w.find('.level-card__title').text()).toBe('最近3个月血糖图表')
+
+    await w.setProps({ active: true })
+    expect(w.emitted('on-change')).toEqual([[1], [1]])
+    expect(w.find('.level-card__title').text()).toBe('最近7天血糖图表')
+    expect(w.find('.level-card__tab--on').text()).toBe('最近7天')
+  })
+
   it('replaces the points by an empty plot when an empty list arrives', async () => {
     const w = mount(SugarLevelChart, { props: { param: [] }, global: { stubs } })
     await w.setProps({ param: [{ recordDate: '2026-05-01 07:00:00', paramValue: 6, paramLevel: 3 }] })
@@ -115,6 +131,16 @@ describe('the single-point profile', () => {
     expect(w.emitted('on-change')).toEqual([[1], [3], [3]])
     expect(w.find('.point-profile__title').text()).toBe('最近3个月血糖概览')
     expect(w.find('.point-profile__total').text()).toBe('最近3个月，共检测0次')
+  })
+
+  it('kept by a page that hides it: reports range 1 again on each new show, not while hidden', async () => {
+    const w = mount(SinglePointProfile, { props: { active: true }, global: { stubs } })
+    await w.findAll('.point-profile__tab')[1].trigger('click')
+    await w.setProps({ active: false })
+    expect(w.emitted('on-change')).toEqual([[1], [2]])
+    await w.setProps({ active: true })
+    expect(w.emitted('on-change')).toEqual([[1], [2], [1]])
+    expect(w.find('.point-profile__title').text()).toBe('最近7天血糖概览')
   })
 })
 
