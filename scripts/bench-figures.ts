@@ -383,11 +383,21 @@ async function firstLongTask(run: Run) {
       }).observe({ type: 'longtask', buffered: true })
       // the long animation frames name the scripts that ran in each long task
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as { startTime: number; duration: number; scripts: { sourceURL: string; invoker: string; startTime: number; duration: number }[] }[]) {
+        for (const e of list.getEntries() as unknown as {
+          startTime: number
+          duration: number
+          scripts: { sourceURL: string; invoker: string; invokerType: string; startTime: number; duration: number }[]
+        }[]) {
           w.__frames.push({
             start: e.startTime,
             end: e.startTime + e.duration,
-            scripts: e.scripts.map((x) => ({ file: (x.sourceURL || x.invoker || '').split('/').pop() ?? '', start: x.startTime, ms: x.duration })),
+            scripts: e.scripts.map((x) => ({
+              file: (x.sourceURL || x.invoker || '').split('/').pop() ?? '',
+              // what started it: a module's first run, a resolved import, a reply, a timer ...
+              how: x.invokerType === 'module-script' || x.invokerType === 'classic-script' ? 'run' : x.invoker.replace(/^.*\//, ''),
+              start: x.startTime,
+              ms: x.duration,
+            })),
           })
         }
       }).observe({ type: 'long-animation-frame', buffered: true })
@@ -399,7 +409,7 @@ async function firstLongTask(run: Run) {
     await open(run, page, HOME)
     await homeFilled(page)
     await page.waitForTimeout(500)
-    type Frame = { start: number; end: number; scripts: { file: string; start: number; ms: number }[] }
+    type Frame = { start: number; end: number; scripts: { file: string; how: string; start: number; ms: number }[] }
     const { longTasks, frames } = await page.evaluate(() => {
       const w = window as unknown as { __longTasks: { start: number; ms: number }[]; __frames: Frame[] }
       return { longTasks: w.__longTasks, frames: w.__frames }
@@ -407,13 +417,15 @@ async function firstLongTask(run: Run) {
     const tasks: LongTask[] = longTasks.map((t) => {
       const inTask = frames.flatMap((f) => f.scripts).filter((x) => x.start >= t.start - 1 && x.start < t.start + t.ms)
       const byFile = new Map<string, number>()
-      for (const x of inTask) byFile.set(chunkName(x.file), (byFile.get(chunkName(x.file)) ?? 0) + x.ms)
+      for (const x of inTask) {
+        const key = `${chunkName(x.file)} (${x.how})`
+        byFile.set(key, (byFile.get(key) ?? 0) + x.ms)
+      }
       const scripts = [...byFile].sort((a, b) => b[1] - a[1]).map(([file, ms]) => `${file} ${Math.round(ms)}`)
       return { ...t, scripts }
     })
-    // the home page's own mount: the task in which its chunk runs
-    const mount = tasks.find((t) => t.scripts.some((x) => x.startsWith('pages-index-index ')))
-    return { first: tasks[0], mount, longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), tasks }
+    const blocking = tasks.reduce((n, t) => n + Math.max(0, t.ms - 50), 0)
+    return { first: tasks[0], longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), blocking, tasks }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined)
     await page.context().close()
@@ -490,8 +502,8 @@ export async function printLongTasks(browser: Browser, builds: { label: string; 
       ...b,
       run: { browser, standin: await createStandin({ webRoot: b.webRoot }), webRoot: b.webRoot },
       first: [] as number[],
-      mount: [] as number[],
       longest: [] as number[],
+      blocking: [] as number[],
       tasks: [] as LongTask[][],
     })),
   )
@@ -500,17 +512,18 @@ export async function printLongTasks(browser: Browser, builds: { label: string; 
       for (const b of measured) {
         const task = await firstLongTask(b.run)
         b.first.push(task.first?.ms ?? 0)
-        b.mount.push(task.mount?.ms ?? 0)
         b.longest.push(task.longest)
+        b.blocking.push(task.blocking)
         b.tasks.push(task.tasks)
       }
     }
     console.log(`\nHome tab, member, 4 x CPU throttling, from opening until its chart drew (${runs} runs each, the builds taking turns):`)
-    console.log('  (the scripts of a task are chunks with the ms they ran; "index" is the main chunk, "pages-index-index" the home page)')
+    console.log('  (each task lists the chunks whose code ran in it, with what started them and the ms they took;')
+    console.log('   "index" is the main chunk, holding the framework, "(run)" a chunk\'s first run, "import.then" a page or part built once its chunk came)')
     for (const b of measured) {
       console.log(`  ${b.label}:`)
       console.log(`    first long task ${spread(b.first)}, run by run ${b.first.join(', ')} ms`)
-      console.log(`    the task that mounts the home page ${spread(b.mount)}; longest task ${spread(b.longest)}`)
+      console.log(`    longest task ${spread(b.longest)}; blocking time (each task's part over 50 ms, summed) ${spread(b.blocking)}`)
       const middle = b.tasks[b.first.indexOf([...b.first].sort((x, y) => x - y)[Math.floor(b.first.length / 2)])]
       console.log(`    long tasks of the median run:`)
       for (const t of middle) console.log(`      ${String(t.ms).padStart(5)} ms at ${String(t.start).padStart(5)} ms: ${t.scripts.join(', ') || '(no script named)'}`)

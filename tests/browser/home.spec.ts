@@ -135,14 +135,14 @@ test.describe('choosing the day', () => {
     const month = today().slice(0, 7)
     await expect.poll(() => app.standin.requests('wechat/statistics/getMonthData').map((r) => r.fields.month)).toContain(month)
     expect(app.standin.requests('wechat/statistics/getMonthData').at(-1)?.fields).toMatchObject({ dataType: '1', sensorNo: '' })
-    await expect(page.locator(`.calendar-cell[data-day="${today()}"] .calendar-cell__dot`)).toBeVisible()
+    await expect(page.locator(`.mark-cell[data-day="${today()}"] .mark-cell__dot`)).toBeVisible()
     await expect(page.locator('.month-grid-popup__title')).toHaveText(`${Number(month.slice(0, 4))}年${Number(month.slice(5))}月`)
-    await expect(page.locator('.calendar-legend')).toHaveText('有数据')
+    await expect(page.locator('.mark-legend')).toHaveText('有数据')
     await page.screenshot({ path: test.info().outputPath('home-grid.png') })
 
     // tomorrow is refused, also when it lies in the next month's grid
     const tomorrow = dayText(testNow() + DAY_MS)
-    const tomorrowCell = page.locator(`.calendar-cell[data-day="${tomorrow}"]`)
+    const tomorrowCell = page.locator(`.mark-cell[data-day="${tomorrow}"]`)
     const paged = (await tomorrowCell.count()) === 0
     if (paged) await page.locator('.month-grid-popup__page').last().click()
     await tomorrowCell.click()
@@ -152,7 +152,7 @@ test.describe('choosing the day', () => {
     await expect(page.locator('.month-grid-popup__title')).toHaveText(`${Number(month.slice(0, 4))}年${Number(month.slice(5))}月`)
 
     // the first cell belongs to the month before (or is the 1st on a Sunday)
-    const first = page.locator('.calendar-cell').first()
+    const first = page.locator('.mark-cell').first()
     const firstDay = (await first.getAttribute('data-day')) ?? ''
     await first.click()
     await expect(page.locator('.month-grid-popup__card')).toBeHidden()
@@ -486,8 +486,8 @@ test.describe('repairs of the data tab', () => {
     await expect.poll(nextGreyed).toBe(false)
     await page.locator('.calendar-card__date').click()
     if (next.slice(0, 7) !== day.slice(0, 7)) await page.locator('.month-grid-popup__page').last().click()
-    await expect(page.locator(`.calendar-cell--today[data-day="${next}"]`)).toHaveCount(1)
-    await expect(page.locator(`.calendar-cell--today[data-day="${day}"]`)).toHaveCount(0)
+    await expect(page.locator(`.mark-cell--today[data-day="${next}"]`)).toHaveCount(1)
+    await expect(page.locator(`.mark-cell--today[data-day="${day}"]`)).toHaveCount(0)
   })
 
   test('the 24-hour chart’s tooltip is drawn as text inside the card', async ({ app, page }) => {

@@ -38,10 +38,10 @@ test.describe('the record calendar card', () => {
     expect(sent(app, MARKS)[0]).toEqual({ month: today().slice(0, 7), dataType: '4' })
     await page.locator('.record-calendar__date').click()
     await expect.poll(() => sent(app, MARKS).length).toBe(2)
-    await expect(page.locator(`.record-cell[data-day="${today()}"]`)).toHaveClass(/record-cell--data/)
-    await expect(page.locator(`.record-cell[data-day="${today()}"] .record-cell__dot`)).toBeVisible()
+    await expect(page.locator(`.mark-cell[data-day="${today()}"]`)).toHaveClass(/mark-cell--data/)
+    await expect(page.locator(`.mark-cell[data-day="${today()}"] .mark-cell__dot`)).toBeVisible()
     await expect(page.locator('.month-grid-popup__weekday')).toHaveText(['日', '一', '二', '三', '四', '五', '六'])
-    await expect(page.locator('.record-calendar__legend')).toHaveText('有数据')
+    await expect(page.locator('.mark-legend')).toHaveText('有数据')
     await shot(page, 'record-calendar-open')
 
     // the month before, and back: each shown month asks its own marks
@@ -65,13 +65,13 @@ test.describe('the record calendar card', () => {
     await openLogged(app, 'workbench-pages/medication/medication')
     await page.locator('.record-calendar__date').click()
     const tomorrow = dayText(testNow() + DAY_MS)
-    if ((await page.locator(`.record-cell[data-day="${tomorrow}"]`).count()) === 0) await page.locator('.month-grid-popup__page').last().click()
-    await page.locator(`.record-cell[data-day="${tomorrow}"]`).click()
+    if ((await page.locator(`.mark-cell[data-day="${tomorrow}"]`).count()) === 0) await page.locator('.month-grid-popup__page').last().click()
+    await page.locator(`.mark-cell[data-day="${tomorrow}"]`).click()
     await expect(app.toast()).toContainText('不可选择未来日期')
     await expect(page.locator('.month-grid-popup')).toBeVisible()
 
     await page.locator('.month-grid-popup__page').first().click()
-    const first = page.locator('.record-cell').first()
+    const first = page.locator('.mark-cell').first()
     const day = (await first.getAttribute('data-day')) ?? ''
     await first.click()
     await expect(page.locator('.month-grid-popup')).toHaveCount(0)

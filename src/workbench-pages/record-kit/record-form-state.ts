@@ -1,4 +1,6 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
+import { useLockedSubmit } from '@/common/use-locked-submit'
+import { TAP_LOCK_MS } from './submit'
 import { isEmptyValue, type FieldRecord, type InputValPayload } from './types'
 
 export const SAVE_DELAY_MS = 500
@@ -56,4 +58,21 @@ export function RecordFormState(
   }
 
   return { inputNow, disabled, subWrapFn, cancelPending }
+}
+
+export interface RecordActions {
+  saveBtn(): Promise<void>
+  updateBtn(): Promise<void>
+  deleteBtn(): Promise<void>
+}
+
+// The buttons of a record page under one lock, held at least TAP_LOCK_MS from the tap;
+// a save and a change wait for the typing to end first.
+export function useRecordButtons(subWrapFn: (action: () => unknown) => Promise<void>, actions: RecordActions) {
+  const lock = useLockedSubmit({ minMs: TAP_LOCK_MS })
+  return {
+    onSave: () => void lock.run(() => subWrapFn(actions.saveBtn)),
+    onUpdate: () => void lock.run(() => subWrapFn(actions.updateBtn)),
+    onDelete: () => void lock.run(actions.deleteBtn),
+  }
 }

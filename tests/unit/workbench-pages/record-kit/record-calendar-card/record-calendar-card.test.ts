@@ -31,7 +31,7 @@ describe('the record calendar card’s marks', () => {
     await wrapper.find('.record-calendar__date').trigger('click')
     await flush()
     expect(marksSent()).toEqual([])
-    expect(wrapper.findAll('.record-cell--data')).toHaveLength(0)
+    expect(wrapper.findAll('.mark-cell--data')).toHaveLength(0)
   })
 
   it('asks the shown month with its type when made and on each opening, and keeps its marks after a refusal', async () => {
@@ -44,13 +44,13 @@ describe('the record calendar card’s marks', () => {
     await wrapper.find('.record-calendar__date').trigger('click')
     await opened()
     expect(marksSent()).toHaveLength(2)
-    expect(wrapper.find(`.record-cell[data-day="${day}"]`).classes()).toContain('record-cell--data')
+    expect(wrapper.find(`.mark-cell[data-day="${day}"]`).classes()).toContain('mark-cell--data')
 
     answerWith(MARKS, refused('1', '繁忙'))
     await wrapper.find('.record-calendar__date').trigger('click')
     await wrapper.find('.record-calendar__date').trigger('click')
     await flush()
     expect(marksSent()).toHaveLength(3)
-    expect(wrapper.find(`.record-cell[data-day="${day}"]`).classes()).toContain('record-cell--data')
+    expect(wrapper.find(`.mark-cell[data-day="${day}"]`).classes()).toContain('mark-cell--data')
   })
 })
