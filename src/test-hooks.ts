@@ -2,6 +2,7 @@ import { apiClient } from '@/api'
 import { useGlobalStore } from '@/store/global'
 import { orientationCalls } from '@/platform/orientation'
 import { runtimeStandin } from '@/platform/runtime'
+import { hideLoading, showLoading } from '@/common/feedback'
 
 type WeakRefClass = new (target: object) => { deref(): object | undefined }
 let watched: { deref(): object | undefined } | undefined
@@ -16,6 +17,9 @@ function createTestHooks() {
     back: () => uni.navigateBack(),
     // pushes a page over the current one, as a tap in the app would
     navigateTo: (url: string) => uni.navigateTo({ url }),
+    // the loading indicator as pages open and close it through the feedback wrapper
+    showLoading: (title: string) => showLoading(title),
+    hideLoading: () => hideLoading(),
     bench: () => import('./test-bench'),
     chartBench: () => import('./components/chart-canvas/chart-bench'),
     // the screen orientation calls of the zoomed charts

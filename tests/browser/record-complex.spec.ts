@@ -210,9 +210,7 @@ test.describe('blood pressure', () => {
 })
 
 test.describe('BMI', () => {
-  // Held back: on the history opened over the relaunched home tab, the loading mask stays up and
-  // blocks the tap on the height cell; to be found and mended, then this runs again.
-  test.fixme('170 cm and 65 kg show 22.5 and are saved; opened from the history it is changed with three entries', async ({ app, page }) => {
+  test('170 cm and 65 kg show 22.5 and are saved; opened from the history it is changed with three entries', async ({ app, page }) => {
     await app.loginDemo()
     await app.open(`${COMPLEX}?name=BMI`)
     const v = ui(page)
