@@ -10,6 +10,7 @@ const POPUP_CODE = /\/assets\/[^/]*components-popup-popup[^/]*\.js$/
 const MONTH_CARD_CODE = /\/assets\/[^/]*month-grid-popup-month-grid-popup[^/]*\.js$/
 const SANITISER_CODE = /\/assets\/html\.[^/]*\.js$/
 const MARK_LINE_CODE = /\/assets\/[^/]*echarts-mark-line[^/]*\.js$/
+const TOOLTIP_CODE = /\/assets\/[^/]*echarts-tooltip[^/]*\.js$/
 
 // Holds back the files that match until the test lets them through; `asked` lists them.
 async function holdBack(page: Page, files: RegExp) {
@@ -98,7 +99,7 @@ test.describe('the first load', () => {
     await expect(page.locator('.profile-card')).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect(asked).toEqual([])
-    expect(files.filter((f) => MARK_LINE_CODE.test(f))).toEqual([])
+    expect(files.filter((f) => MARK_LINE_CODE.test(f) || TOOLTIP_CODE.test(f))).toEqual([])
 
     await page.locator('.profile-card__explain').click()
     await expect.poll(() => asked.some((f) => POPUP_CODE.test(f))).toBe(true)
@@ -131,5 +132,29 @@ test.describe('the first load', () => {
     await expect(chart).toHaveAttribute('data-draws', '1')
     await page.waitForTimeout(500)
     await expect(chart).toHaveAttribute('data-draws', '1')
+  })
+
+  test('the chart’s tooltip comes with the first touch: shown where the finger was, with no second drawing', async ({ app, page }) => {
+    const { asked, release } = await holdBack(page, TOOLTIP_CODE)
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    const chart = page.locator('.graph-card .chart-canvas')
+    await expect(chart).toHaveAttribute('data-draws', '1')
+    // past the curve's animation
+    await page.waitForTimeout(1200)
+    const plain = await chart.screenshot()
+    expect(asked).toEqual([])
+    const box = await chart.boundingBox()
+    if (!box) throw new Error('no chart on screen')
+    await page.mouse.click(box.x + 80, box.y + box.height / 2)
+    await expect.poll(() => asked.length).toBe(1)
+    release()
+    await expect.poll(async () => (await chart.screenshot()).equals(plain), { timeout: 3000 }).toBe(false)
+    const first = await chart.screenshot()
+    // the next touch moves the tip at once
+    await page.mouse.click(box.x + box.width - 60, box.y + box.height / 2)
+    await expect.poll(async () => (await chart.screenshot()).equals(first), { timeout: 3000 }).toBe(false)
+    await expect(chart).toHaveAttribute('data-draws', '1')
+    expect(asked).toHaveLength(1)
   })
 })

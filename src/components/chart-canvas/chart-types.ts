@@ -16,6 +16,13 @@ export function usesMarkLine(option: ChartOption): boolean {
   return list.some((s) => !!s && typeof s === 'object' && 'markLine' in s && !!(s as { markLine?: unknown }).markLine)
 }
 
+// Whether the option shows a tooltip (its code is fetched when the chart is first touched).
+export function usesTooltip(option: ChartOption | null | undefined): boolean {
+  const tooltip = option?.tooltip
+  const list: unknown[] = Array.isArray(tooltip) ? tooltip : tooltip ? [tooltip] : []
+  return list.some((t) => !!t && typeof t === 'object' && (t as { show?: unknown }).show !== false)
+}
+
 // What the chart reports after each drawing.
 export interface ChartDrawn {
   // time from handing over the option to the finished drawing

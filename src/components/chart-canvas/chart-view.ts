@@ -1,12 +1,13 @@
 // The drawing side of ChartCanvas. It runs where the page's DOM is (the H5 page, the
 // App's view layer through renderjs), so it imports ECharts and nothing of uni.
 import { chartFormatters } from './chart-formatters'
-import { FORMATTER_PREFIX, isEmptyOption, usesMarkLine, type ChartDrawn, type ChartOption } from './chart-types'
+import { FORMATTER_PREFIX, isEmptyOption, usesMarkLine, usesTooltip, type ChartDrawn, type ChartOption } from './chart-types'
 import type { ECharts, EChartsCoreOption } from './echarts-core'
 // #ifndef H5
 // The App's view layer is one script compiled apart: a chunk loaded later does not exist there.
 import * as echartsStatic from './echarts-core'
 import './echarts-mark-line'
+import './echarts-tooltip'
 // #endif
 
 type EchartsModule = typeof import('./echarts-core')
@@ -38,6 +39,25 @@ function loadMarkLine(): Promise<void> {
   markLineLoad ??= Promise.resolve()
   // #endif
   return markLineLoad
+}
+
+let tooltipLoad: Promise<void> | undefined
+let tooltipReady = false
+// #ifndef H5
+tooltipReady = true
+// #endif
+
+// The tooltip arrives with the first touch of a chart that shows one.
+function loadTooltip(): Promise<void> {
+  // #ifdef H5
+  tooltipLoad ??= import('./echarts-tooltip').then(() => {
+    tooltipReady = true
+  })
+  // #endif
+  // #ifndef H5
+  tooltipLoad ??= Promise.resolve()
+  // #endif
+  return tooltipLoad
 }
 
 // Replaces "fmt:name" texts by their functions; series data is left alone (it is large).
@@ -76,6 +96,11 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
   // the option last handed to the chart, and whether code for `pending` is on its way
   let drawnOption: ChartOption | null | undefined
   let fetchingCode = false
+  // A chart made before the tooltip code was there has no tooltip (ECharts takes a part's
+  // processing steps in when a chart is made): on the first touch it is made again, and
+  // the tip shown where the finger is.
+  let withTooltip = false
+  let touchedAt: { x: number; y: number } | undefined
 
   // Whether the loaded code draws everything `option` asks for. When it does not, the
   // missing part is fetched and the newest option drawn once it is there: drawn before,
@@ -97,6 +122,46 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
   }
 
   const hasSize = () => el.clientWidth > 0 && el.clientHeight > 0
+
+  function onTouch(event: MouseEvent) {
+    if (withTooltip || !chart || !usesTooltip(drawnOption)) return
+    const box = el.getBoundingClientRect()
+    const first = !touchedAt
+    touchedAt = { x: event.clientX - box.left, y: event.clientY - box.top }
+    if (first) loadTooltip().then(remakeWithTooltip)
+  }
+  function stopListening() {
+    el.removeEventListener('pointerdown', onTouch, true)
+    el.removeEventListener('mousemove', onTouch, true)
+  }
+  if (!tooltipReady) {
+    el.addEventListener('pointerdown', onTouch, true)
+    el.addEventListener('mousemove', onTouch, true)
+  }
+
+  function make(module: EchartsModule) {
+    chart = module.init(el, undefined, { renderer: 'canvas' })
+    withTooltip = tooltipReady
+    if (withTooltip) stopListening()
+    // 'finished' also follows tooltip repaints: only a new option counts as a drawing
+    chart.on('finished', () => {
+      if (!awaiting) return
+      awaiting = false
+      draws++
+      el.dataset.draws = String(draws)
+      onDrawn({ ms: performance.now() - startedAt, points: Number(el.dataset.points ?? 0) })
+    })
+  }
+
+  // The same picture at once (no second animation): not a new drawing.
+  function remakeWithTooltip() {
+    if (disposed || !chart || !echarts || withTooltip) return
+    chart.dispose()
+    make(echarts)
+    if (!chart || isEmptyOption(drawnOption)) return
+    chart.setOption({ ...(resolveFormatters(drawnOption) as EChartsCoreOption), animation: false }, { notMerge: true })
+    if (touchedAt) chart.dispatchAction({ type: 'showTip', x: touchedAt.x, y: touchedAt.y })
+  }
 
   function draw(option: ChartOption | null | undefined) {
     if (!chart || !codeFor(option)) return
@@ -132,15 +197,7 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
       return
     }
     if (!ready || !hasSize()) return
-    chart = echarts.init(el, undefined, { renderer: 'canvas' })
-    // 'finished' also follows tooltip repaints: only a new option counts as a drawing
-    chart.on('finished', () => {
-      if (!awaiting) return
-      awaiting = false
-      draws++
-      el.dataset.draws = String(draws)
-      onDrawn({ ms: performance.now() - startedAt, points: Number(el.dataset.points ?? 0) })
-    })
+    make(echarts)
     draw(pending)
   }
 
@@ -162,6 +219,7 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
     dispose() {
       disposed = true
       observer?.disconnect()
+      stopListening()
       chart?.dispose()
       chart = undefined
     },
