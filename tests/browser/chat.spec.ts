@@ -237,19 +237,20 @@ test.describe('a chat with a doctor', () => {
     })
     const now = testNow()
     const row = (sid: string, extra: Record<string, unknown>) => ({ sid, ownerType: 2, sendTimestamp: now - 60_000, senderName: '王明医生', ...extra })
-    app.standin.script(LIST, [
-      {
-        obj: {
-          pageResult: {
-            rows: [
-              row('93', { msgType: 3, dataStr: JSON.stringify({ textType: 0, title: '管理处方', date: '2026-05-06', time: '10:20', url: 'https://evil.example/care.html?id=1' }) }),
-              row('92', { msgType: 4, dataStr: JSON.stringify({ textType: 0, name: '外站', date: '2026-05-06', url: '//evil.example/follow.html' }) }),
-              row('91', { dataStr: JSON.stringify({ textType: 1 }), patientMsg: '<img src=x onerror=alert(1)><a href="javascript:alert(2)">点这里</a><b>加粗</b>' }),
-            ],
-          },
+    const only = {
+      obj: {
+        pageResult: {
+          rows: [
+            row('93', { msgType: 3, dataStr: JSON.stringify({ textType: 0, title: '管理处方', date: '2026-05-06', time: '10:20', url: 'https://evil.example/care.html?id=1' }) }),
+            row('92', { msgType: 4, dataStr: JSON.stringify({ textType: 0, name: '外站', date: '2026-05-06', url: '//evil.example/follow.html' }) }),
+            row('91', { dataStr: JSON.stringify({ textType: 1 }), patientMsg: '<img src=x onerror=alert(1)><a href="javascript:alert(2)">点这里</a><b>加粗</b>' }),
+          ],
         },
       },
-    ])
+    }
+    // every load finds these rows alone: a poll that comes while the cards are tapped (5 s
+    // pass quickly on a busy machine) must not bring in the demo dialogue and its real cards
+    app.standin.script(LIST, Array.from({ length: 30 }, () => only))
     await openChat(app, page)
     const text = page.locator('.chat-bubble__text')
     await expect(text).toContainText('点这里')

@@ -10,6 +10,7 @@ const GLUCOSE_LOADS = [
   'app/statistics/getBloodSugar',
   'wechat/taskMember/listTaskMember',
 ]
+const MONTH_MARKS = 'wechat/statistics/getMonthData'
 
 const today = () => dayText(testNow())
 const daysAgo = (n: number) => dayText(testNow() - n * DAY_MS)
@@ -36,6 +37,9 @@ async function openDataTab(app: AppDriver, page: Page, seed = {}) {
   // the chart asks for its range once the data tab is there, which may come after the other loads
   await expect.poll(() => app.standin.requests('wechat/taskMember/listTaskMember').length).toBe(1)
   await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').length).toBe(1)
+  // the loads leave together but reach the stand-in in any order: a test that counts what a
+  // tap sends starts once every first load is in
+  await expect.poll(() => [...GLUCOSE_LOADS, MONTH_MARKS].filter((p) => app.standin.requests(p).length === 0)).toEqual([])
 }
 
 // The chart of the 24-hour card has drawn a new option.
@@ -443,12 +447,18 @@ test.describe('repairs of the data tab', () => {
   })
 
   test('each range tap reports its own range 300 ms later', async ({ app, page }) => {
+    // the order the page sends them in: two requests a moment apart may reach the stand-in either way round
+    const sent: (string | null)[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('wechat/statistics/getGraph')) sent.push(new URLSearchParams(r.postData() ?? '').get('dateType'))
+    })
     await openDataTab(app, page)
     await page.locator('.graph-card__range', { hasText: '12小时' }).evaluate((el: HTMLElement) => {
       el.click()
       ;(el.nextElementSibling as HTMLElement).click()
     })
-    await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').map((r) => r.fields.dateType)).toEqual(['1', '2', '3'])
+    await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').map((r) => r.fields.dateType).sort()).toEqual(['1', '2', '3'])
+    expect(sent).toEqual(['1', '2', '3'])
     // the event names the tab current when each delay ends
     await expect
       .poll(() => app.standin.state.clientEvents.filter((e) => e.name.startsWith('pages_index_graphWidthIn24Click_')).map((e) => e.name))
