@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, withHooks } from './fixtures'
-import { settledMemory } from './memory-probe'
+import { heapParts, settledMemory } from './memory-probe'
 
 const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
 
@@ -22,12 +22,13 @@ async function toggleHomeTab(page: Page) {
 }
 
 // Runs the switch twice, then `rounds` more times: what the later rounds add must stay small.
+// The engine's compiled code grows while a switch warms up; the JS objects the app holds must not.
 async function growth(page: Page, round: (page: Page) => Promise<void>, rounds: number) {
   for (let i = 0; i < 2; i++) await round(page)
-  const before = await settledMemory(page)
+  const before = { ...(await settledMemory(page)), ...(await heapParts(page)) }
   for (let i = 0; i < rounds; i++) await round(page)
-  const after = await settledMemory(page)
-  return { nodes: after.nodes / before.nodes, before, after }
+  const after = { ...(await settledMemory(page)), ...(await heapParts(page)) }
+  return { nodes: after.nodes / before.nodes, objects: after.objects / before.objects, before, after }
 }
 
 test.describe('switching keeps no memory', () => {
@@ -35,16 +36,18 @@ test.describe('switching keeps no memory', () => {
     await app.loginDemo()
     await app.open(CGM)
     await expect(page.locator('.curve-card .chart-canvas')).toBeVisible()
-    const { nodes, before, after } = await growth(page, switchKind, 8)
+    const { nodes, objects, before, after } = await growth(page, switchKind, 8)
     expect(nodes, `DOM nodes ${before.nodes} → ${after.nodes}`).toBeLessThanOrEqual(1.05)
+    expect(objects, `JS objects ${before.objects} → ${after.objects}`).toBeLessThanOrEqual(1.05)
   })
 
   test('the home tab’s task/data toggle leaves no remounted component behind', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('pages/index/index')
     await expect(page.locator('.graph-card .chart-canvas')).toBeVisible()
-    const { nodes, before, after } = await growth(page, toggleHomeTab, 8)
+    const { nodes, objects, before, after } = await growth(page, toggleHomeTab, 8)
     expect(nodes, `DOM nodes ${before.nodes} → ${after.nodes}`).toBeLessThanOrEqual(1.05)
+    expect(objects, `JS objects ${before.objects} → ${after.objects}`).toBeLessThanOrEqual(1.05)
   })
 })
 

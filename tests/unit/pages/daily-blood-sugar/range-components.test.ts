@@ -72,7 +72,7 @@ describe('the level chart', () => {
     await nextTick()
     await nextTick()
     expect(w.emitted('on-change')).toEqual([[1]])
-    const tabs = w.findAll('.level-card__tab')
+    const tabs = w.findAll('.range-tabs__tab')
     await tabs[1].trigger('click')
     expect(w.find('.level-card__title').text()).toBe('最近30天血糖图表')
     vi.advanceTimersByTime(100)
@@ -87,7 +87,7 @@ describe('the level chart', () => {
     const w = mount(inPage(SugarLevelChart), { global: { stubs } }).findComponent(SugarLevelChart)
     await nextTick()
     await nextTick()
-    await w.findAll('.level-card__tab')[1].trigger('click')
+    await w.findAll('.range-tabs__tab')[1].trigger('click')
     runHook('onHide')
     expect(w.emitted('on-change')).toEqual([[1], [2]])
     vi.advanceTimersByTime(1000)
@@ -98,7 +98,7 @@ describe('the level chart', () => {
     const w = mount(SugarLevelChart, { props: { active: true }, global: { stubs } })
     await nextTick()
     await nextTick()
-    await w.findAll('.level-card__tab')[2].trigger('click')
+    await w.findAll('.range-tabs__tab')[2].trigger('click')
     await w.setProps({ active: false })
     vi.advanceTimersByTime(1000)
     expect(w.emitted('on-change')).toEqual([[1]])
@@ -107,7 +107,7 @@ describe('the level chart', () => {
     await w.setProps({ active: true })
     expect(w.emitted('on-change')).toEqual([[1], [1]])
     expect(w.find('.level-card__title').text()).toBe('最近7天血糖图表')
-    expect(w.find('.level-card__tab--on').text()).toBe('最近7天')
+    expect(w.find('.range-tabs__tab--on').text()).toBe('最近7天')
   })
 
   it('replaces the points by an empty plot when an empty list arrives', async () => {
@@ -125,7 +125,7 @@ describe('the single-point profile', () => {
   it('reports range 1 when shown and every tap at once, the chosen tab included', async () => {
     const w = mount(SinglePointProfile, { global: { stubs } })
     expect(w.emitted('on-change')).toEqual([[1]])
-    const tabs = w.findAll('.point-profile__tab')
+    const tabs = w.findAll('.range-tabs__tab')
     await tabs[2].trigger('click')
     await tabs[2].trigger('click')
     expect(w.emitted('on-change')).toEqual([[1], [3], [3]])
@@ -135,7 +135,7 @@ describe('the single-point profile', () => {
 
   it('kept by a page that hides it: reports range 1 again on each new show, not while hidden', async () => {
     const w = mount(SinglePointProfile, { props: { active: true }, global: { stubs } })
-    await w.findAll('.point-profile__tab')[1].trigger('click')
+    await w.findAll('.range-tabs__tab')[1].trigger('click')
     await w.setProps({ active: false })
     expect(w.emitted('on-change')).toEqual([[1], [2]])
     await w.setProps({ active: true })
