@@ -21,6 +21,8 @@ export interface ScriptedReply {
   // a raw body in place of the envelope
   body?: string
   delayMs?: number
+  // held until this settles, for a test that decides when the reply comes
+  until?: Promise<unknown>
   // close the connection without a reply
   drop?: boolean
 }
@@ -214,6 +216,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     const scripted = queue?.shift()
     if (scripted) {
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs))
+      if (scripted.until) await scripted.until.catch(() => undefined)
       if (scripted.drop) {
         req.socket.destroy()
         return

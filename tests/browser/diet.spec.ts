@@ -3,6 +3,7 @@ import { test, expect, testNow } from './fixtures'
 import { confirmModal, expectTop, modal, openLogged, sent, shot, stack } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
+import { FOOD_CATALOGUE } from '../../standin/logs/foods'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
 const DAY_PAGE = 'workbench-pages/diet-record/index/index'
@@ -108,8 +109,9 @@ test.describe('adding foods to a meal', () => {
     let count = 1
     for (const category of ['乳类', '其它类', '干豆类', '油脂类', '肉蛋类']) {
       await page.locator('.food-category', { hasText: category }).click()
-      await expect(page.locator('.add-food > .food-row').first()).toBeVisible()
-      const names = await page.locator('.add-food > .food-row .food-row__name').allTextContents()
+      // the list shown until the category's reply comes is the one before
+      const names = FOOD_CATALOGUE.filter((f) => f.type === category).map((f) => f.name)
+      await expect(page.locator('.add-food > .food-row .food-row__name')).toHaveText(names)
       for (const name of names) {
         if (count === 20) break
         await weigh(page, name, '10')

@@ -175,8 +175,14 @@ test.describe('health archive', () => {
     await expect.poll(loads).toBe(before + 1)
     await expect(page.locator('.archive-header__name')).toHaveText('王小明')
 
-    // two edits in a row, the second before the first one's reload has come back
-    app.standin.script('wechat/member/getMemberArchivesByMemberId', [{ delayMs: 2000, obj: { member: { ...profileOf(app.standin.state, DEMO_MEMBER_ID) } } }])
+    // two edits in a row; the first one's reload is held until the second one's has come back
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    app.standin.script('wechat/member/getMemberArchivesByMemberId', [{ until: held, obj: { member: { ...profileOf(app.standin.state, DEMO_MEMBER_ID) } } }])
+    let answered = 0
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('wechat/member/getMemberArchivesByMemberId')) answered++
+    })
     await v.row('性别').locator('.record-input__radio', { hasText: '女' }).click()
     await v.choose('高血压类型', '继发性高血压')
     await expect.poll(() => sent(app, 'wechat/member/updateMemberById').slice(1)).toEqual([
@@ -184,10 +190,12 @@ test.describe('health archive', () => {
       { hypType: 'HYP_TYPE_002', essentialHyp: '1' },
     ])
     await expect.poll(() => profileOf(app.standin.state, DEMO_MEMBER_ID)).toMatchObject({ sex: '2', hypType: 'HYP_TYPE_002', essentialHyp: '1' })
+    await expect.poll(loads).toBe(before + 3)
+    await expect.poll(() => answered).toBe(1)
     // the first edit's reload answers last, with the record as it was before both edits: it is dropped
-    const sexSaved = app.standin.requests('wechat/member/updateMemberById')[1].time
-    expect(app.standin.requests('wechat/member/updateMemberById')[2].time - sexSaved).toBeLessThan(2000)
-    await page.waitForTimeout(2300)
+    release()
+    await expect.poll(() => answered).toBe(2)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     await expect(page.locator('.archive-header__tag').first()).toHaveText('女')
     await expect(v.row('高血压类型').locator('.record-input__value')).toHaveText('继发性高血压')
   })

@@ -2,6 +2,7 @@ import { test, expect, testNow } from './fixtures'
 import { expectTop, modal, openLogged, push, sent, shot } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
+import { logFiguresOfDay } from '../../standin/logs/figures'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
 const MARKS = 'wechat/statistics/getRememberMonthData'
@@ -96,9 +97,10 @@ test.describe('the day logs on the home tab and the CGM day', () => {
   test('a sport and a medication logged today change 运动消耗 and 用药次数 and join the behaviour records', async ({ app, page }) => {
     await openLogged(app, 'pages/index/index')
     const entry = (title: string) => page.locator('.dose-panel__entry', { hasText: title }).locator('.dose-panel__value')
-    // the demo day has drugs taken already: wait for its figure, not the "--" shown before the reply
-    await expect(entry('用药次数')).toHaveText(/^\d+$/)
-    const pharmacyBefore = Number(await entry('用药次数').textContent()) || 0
+    // the demo day has drugs taken already: its figure, not the "--" shown before the reply
+    const pharmacyBefore = logFiguresOfDay(app.standin.state, DEMO_MEMBER_ID, dayText(testNow())).pharmacy
+    expect(pharmacyBefore).toBeGreaterThan(0)
+    await expect(entry('用药次数')).toHaveText(String(pharmacyBefore))
     await expect(entry('运动消耗')).toHaveText('--')
 
     await push(page, '/workbench-pages/sports-form/sports-form?type=1')

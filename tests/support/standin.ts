@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { createStandin, type Standin, type StandinOptions } from '../../standin/server'
 import { DEMO_MEMBER_ID, startSession } from '../../standin/state'
 
@@ -17,9 +17,14 @@ export interface PostAs {
   session?: string
 }
 
+const STANDIN_TEST_TIMEOUT_MS = 20_000
+
 // One stand-in for the file, started afresh for each test with the demo member logged in;
 // `post` calls it as the app does (form fields, the member and the session cookie).
 export function useDemoStandin(options: DemoStandinOptions = {}) {
+  // Each test goes through a real server and seeds the demo data again after its reset:
+  // on a loaded machine that takes a few seconds, more than a plain unit test may.
+  vi.setConfig({ testTimeout: STANDIN_TEST_TIMEOUT_MS })
   const { now, ...serverOptions } = options
   let standin: Standin | undefined
   let member = DEMO_MEMBER_ID
