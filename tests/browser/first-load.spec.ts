@@ -157,4 +157,17 @@ test.describe('the first load', () => {
     await expect(chart).toHaveAttribute('data-draws', '1')
     expect(asked).toHaveLength(1)
   })
+
+  test('a data tab whose code did not come on the first try comes on the next', async ({ app, page }) => {
+    let tries = 0
+    await page.route(
+      (url) => DATA_TAB_CODE.test(url.pathname) && url.pathname.endsWith('.js'),
+      (route) => (tries++ === 0 ? route.abort('internetdisconnected') : route.continue()),
+    )
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('.dose-panel__value').first()).not.toHaveText('--', { timeout: 5000 })
+    expect(tries).toBe(2)
+    await expect(page.locator('.graph-card .chart-canvas')).toHaveAttribute('data-draws', '1')
+  })
 })

@@ -13,10 +13,18 @@ import './echarts-tooltip'
 type EchartsModule = typeof import('./echarts-core')
 let echartsLoad: Promise<EchartsModule> | undefined
 
+// A failed fetch (the network gone for a moment) is forgotten: the next call tries again.
+function forgetFailure<T>(load: Promise<T>, forget: () => void): Promise<T> {
+  return load.catch((error) => {
+    forget()
+    throw error
+  })
+}
+
 // ECharts arrives with the first chart that has something to draw, never before.
 export function loadEcharts(): Promise<EchartsModule> {
   // #ifdef H5
-  echartsLoad ??= import('./echarts-core')
+  echartsLoad ??= forgetFailure(import('./echarts-core'), () => (echartsLoad = undefined))
   // #endif
   // #ifndef H5
   echartsLoad ??= Promise.resolve(echartsStatic)
@@ -30,9 +38,12 @@ let markLineReady = false
 // Mark lines arrive with the first option that has one.
 function loadMarkLine(): Promise<void> {
   // #ifdef H5
-  markLineLoad ??= import('./echarts-mark-line').then(() => {
-    markLineReady = true
-  })
+  markLineLoad ??= forgetFailure(
+    import('./echarts-mark-line').then(() => {
+      markLineReady = true
+    }),
+    () => (markLineLoad = undefined),
+  )
   // #endif
   // #ifndef H5
   markLineReady = true
@@ -50,9 +61,12 @@ tooltipReady = true
 // The tooltip arrives with the first touch of a chart that shows one.
 function loadTooltip(): Promise<void> {
   // #ifdef H5
-  tooltipLoad ??= import('./echarts-tooltip').then(() => {
-    tooltipReady = true
-  })
+  tooltipLoad ??= forgetFailure(
+    import('./echarts-tooltip').then(() => {
+      tooltipReady = true
+    }),
+    () => (tooltipLoad = undefined),
+  )
   // #endif
   // #ifndef H5
   tooltipLoad ??= Promise.resolve()
@@ -111,12 +125,16 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
     if (markLineReady) return true
     if (!fetchingCode) {
       fetchingCode = true
-      load.then(() => {
-        fetchingCode = false
-        if (disposed) return
-        if (!chart) init()
-        else if (pending !== drawnOption) draw(pending)
-      })
+      load.then(
+        () => {
+          fetchingCode = false
+          if (disposed) return
+          if (!chart) init()
+          else if (pending !== drawnOption) draw(pending)
+        },
+        // the next option tries again
+        () => (fetchingCode = false),
+      )
     }
     return false
   }
@@ -128,7 +146,8 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
     const box = el.getBoundingClientRect()
     const first = !touchedAt
     touchedAt = { x: event.clientX - box.left, y: event.clientY - box.top }
-    if (first) loadTooltip().then(remakeWithTooltip)
+    // after a failed fetch the next touch tries again
+    if (first) loadTooltip().then(remakeWithTooltip, () => (touchedAt = undefined))
   }
   function stopListening() {
     el.removeEventListener('pointerdown', onTouch, true)
@@ -190,10 +209,14 @@ export function createChartView(el: HTMLElement, onDrawn: (info: ChartDrawn) => 
     // both parts of the code are asked for at once
     const ready = codeFor(pending)
     if (!echarts) {
-      loadEcharts().then((module) => {
-        echarts = module
-        init()
-      })
+      loadEcharts().then(
+        (module) => {
+          echarts = module
+          init()
+        },
+        // the next option or size change tries again
+        () => undefined,
+      )
       return
     }
     if (!ready || !hasSize()) return
