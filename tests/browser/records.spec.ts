@@ -168,6 +168,9 @@ test.describe('adding a blood-sugar reading', () => {
     // no colour while typing
     expect(await valueColor(page)).not.toBe(RED)
     await ui.value.blur()
+    // the field takes the rounded text a moment after the blur: typing over it before then
+    // would type into the old text, and the page would clear the mix it gets
+    await expect(ui.value).toHaveValue('8.0')
     await typeValue(page, '7.1')
     await expect.poll(() => valueColor(page)).toBe(RED)
     await expect(ui.icon).toBeVisible()
