@@ -1,5 +1,6 @@
 // `npm test`: type-check, lint, unit tests, the H5 build, browser tests; then one
-// closing line with the counts over both suites.
+// closing line with the counts over both suites. `--suites` runs only the two suites, on the
+// H5 build that is there (a second run on another VELUMO_TEST_DAY).
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -9,9 +10,15 @@ const out = path.join(root, '.test-out')
 fs.mkdirSync(out, { recursive: true })
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
 
+const suitesOnly = process.argv.includes('--suites')
+
+// One day for the whole run, even one that passes midnight: the suites' "today" (China time).
+const chinaDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+const testDay = process.env.VELUMO_TEST_DAY?.trim() || chinaDay
+
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`)
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, VELUMO_TEST_DAY: testDay, ...env } })
   return r.status === 0
 }
 
@@ -27,9 +34,12 @@ function readJson(file) {
   }
 }
 
-if (!run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) broken.push('type-check')
-if (!run('type-check (stand-in, tests)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])) broken.push('type-check (stand-in, tests)')
-if (!run('lint', bin('eslint'), ['.', '--max-warnings', '0'])) broken.push('lint')
+console.log(`the suites' day: ${testDay}`)
+if (!suitesOnly) {
+  if (!run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) broken.push('type-check')
+  if (!run('type-check (stand-in, tests)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.node.json'])) broken.push('type-check (stand-in, tests)')
+  if (!run('lint', bin('eslint'), ['.', '--max-warnings', '0'])) broken.push('lint')
+}
 
 const vitestJson = path.join(out, 'vitest.json')
 fs.rmSync(vitestJson, { force: true })
@@ -41,7 +51,13 @@ if (unit) {
 }
 if (!unitOk && (!unit || !unit.numFailedTests)) broken.push('unit tests')
 
-const buildOk = run('H5 build', bin('uni'), ['build', '--mode', 'e2e'])
+function existingBuild() {
+  if (fs.existsSync(path.join(root, 'dist', 'build', 'h5', 'index.html'))) return true
+  console.log('\nno H5 build to test: run npm test first')
+  return false
+}
+
+const buildOk = suitesOnly ? existingBuild() : run('H5 build', bin('uni'), ['build', '--mode', 'e2e'])
 if (!buildOk) broken.push('H5 build')
 else {
   const pwJson = path.join(out, 'playwright.json')

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, TEST_START, withHooks } from './fixtures'
+import { DAY_MS, dayText } from '../../standin/glucose/clock'
+import { monthBefore } from '../../src/common/date'
+import { monthText, readMonth } from '../../src/knowledge-pages/learning-plan/plan-logic'
 
 const SHOTS = process.env.SHOTS_DIR
 
@@ -11,12 +14,13 @@ function stack(page: Page): Promise<string[]> {
   return withHooks(page, (h) => h.pages())
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 // the stand-in's day, `days` from the test's today
-function dayFrom(days: number): string {
-  const date = new Date(TEST_START + days * 86400000)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
+const dayFrom = (days: number): string => dayText(TEST_START + days * DAY_MS)
+// The demo plan's course list opens on the month of its latest push (yesterday's), and lists
+// the courses pushed in that month: the one of the day before yesterday too, unless that was
+// in the month before.
+const planMonth = () => dayFrom(-1).slice(0, 7)
+const pushedRows = () => ([[-2, /认识糖尿病/], [-1, /胰岛素的使用/]] as const).filter(([days]) => dayFrom(days).startsWith(planMonth())).map(([, row]) => row)
 
 // A real touch swipe from one point to another.
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -50,22 +54,23 @@ test.describe('learning plans', () => {
     const body = page.locator('.plan-calendar__body')
     await expect(body).not.toHaveClass(/--open/)
     // pushed courses only: the one not yet pushed has a mark but no row
-    await expect(page.locator('.add-course-card')).toHaveText([/认识糖尿病/, /胰岛素的使用/])
+    await expect(page.locator('.add-course-card')).toHaveText(pushedRows())
     await swipe(page, { x: 190, y: 300 }, { x: 190, y: 420 })
     await expect(body).toHaveClass(/--open/)
+    // the month's reply holds that month's courses only: days of the months around it carry no mark
+    const month = planMonth()
     const mark = (days: number) => page.locator(`.plan-calendar__cell[data-day="${dayFrom(days)}"]`).first()
-    await expect(mark(-1)).toHaveAttribute('data-mark', 'learned')
-    await expect(mark(-2)).toHaveAttribute('data-mark', 'unlearned')
-    if ((await mark(1).count()) > 0) await expect(mark(1)).toHaveAttribute('data-mark', 'unpushed')
+    const marks: [number, string][] = [[-2, 'unlearned'], [-1, 'learned'], [1, 'unpushed']]
+    for (const [days, expected] of marks) {
+      if (dayFrom(days).startsWith(month)) await expect(mark(days)).toHaveAttribute('data-mark', expected)
+    }
     await expect(mark(-1).locator('.plan-calendar__day')).toHaveCSS('color', 'rgb(91, 194, 129)')
     await shot(page, 'edu-plan-calendar')
 
-    const month = dayFrom(-2).slice(0, 7)
-    const [y, m] = month.split('-').map(Number)
-    const before = m === 1 ? `${y - 1}-12` : `${y}-${pad(m - 1)}`
+    const before = monthBefore(readMonth(month))
     await page.locator('.plan-calendar__page').first().click()
-    await expect(page.locator('.plan-calendar__month')).toHaveText(`${Number(before.slice(0, 4))}年${Number(before.slice(5))}月`)
-    await expect.poll(() => app.standin.requests('wechat/course/loadCourseByMonth').map((r) => r.fields.month)).toEqual([month, before])
+    await expect(page.locator('.plan-calendar__month')).toHaveText(`${before.year}年${before.month}月`)
+    await expect.poll(() => app.standin.requests('wechat/course/loadCourseByMonth').map((r) => r.fields.month)).toEqual([month, monthText(before)])
     expect(app.standin.requests('wechat/course/loadCourseByMonth')[1].fields).toMatchObject({ dataLimit: '1', prescriptionId: 'rx-1', title: '王明医生制定计划' })
 
     await swipe(page, { x: 190, y: 700 }, { x: 190, y: 560 })
@@ -77,14 +82,14 @@ test.describe('learning plans', () => {
     await app.open('knowledge-pages/learning-plan/learning-plan')
     await page.locator('.plan-card').first().click()
     const header = page.locator('.plan-calendar__month')
-    await expect(page.locator('.add-course-card')).toHaveCount(2)
+    await expect(page.locator('.add-course-card')).toHaveText(pushedRows())
     const shown = await header.textContent()
     app.standin.script('wechat/course/loadCourseByMonth', [{ code: '1', message: '服务繁忙' }])
     await swipe(page, { x: 190, y: 300 }, { x: 190, y: 420 })
     await page.locator('.plan-calendar__page').last().click()
     await expect(app.toast()).toContainText('服务繁忙')
     await expect(header).toHaveText(shown ?? '')
-    await expect(page.locator('.add-course-card')).toHaveCount(2)
+    await expect(page.locator('.add-course-card')).toHaveText(pushedRows())
   })
 })
 

@@ -4,6 +4,7 @@ import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
 import { logFiguresOfDay } from '../../standin/logs/figures'
 import { DEMO_MEMBER_ID } from '../../standin/state'
+import { monthBefore } from '../../src/common/date'
 
 const MARKS = 'wechat/statistics/getRememberMonthData'
 const header = (day: string) => `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`
@@ -47,11 +48,10 @@ test.describe('the record calendar card', () => {
 
     // the month before, and back: each shown month asks its own marks
     await page.locator('.month-grid-popup__page').first().click()
-    const before = new Date(testNow())
-    before.setDate(1)
-    before.setMonth(before.getMonth() - 1)
-    await expect.poll(() => sent(app, MARKS).at(-1)).toEqual({ month: dayText(before.getTime()).slice(0, 7), dataType: '4' })
-    await expect(page.locator('.month-grid-popup__title')).toHaveText(`${before.getFullYear()}年${before.getMonth() + 1}月`)
+    const [year, month] = today().split('-').map(Number)
+    const before = monthBefore({ year, month })
+    await expect.poll(() => sent(app, MARKS).at(-1)).toEqual({ month: `${before.year}-${String(before.month).padStart(2, '0')}`, dataType: '4' })
+    await expect(page.locator('.month-grid-popup__title')).toHaveText(`${before.year}年${before.month}月`)
     await page.locator('.month-grid-popup__page').last().click()
     await expect.poll(() => sent(app, MARKS).at(-1)?.month).toBe(today().slice(0, 7))
 
@@ -66,6 +66,9 @@ test.describe('the record calendar card', () => {
     await openLogged(app, 'workbench-pages/medication/medication')
     await page.locator('.record-calendar__date').click()
     const tomorrow = dayText(testNow() + DAY_MS)
+    // today's month is drawn first; tomorrow may only be on the next one (a month's last day
+    // that ends a week)
+    await expect(page.locator(`.mark-cell[data-day="${today()}"]`)).toBeVisible()
     if ((await page.locator(`.mark-cell[data-day="${tomorrow}"]`).count()) === 0) await page.locator('.month-grid-popup__page').last().click()
     await page.locator(`.mark-cell[data-day="${tomorrow}"]`).click()
     await expect(app.toast()).toContainText('不可选择未来日期')

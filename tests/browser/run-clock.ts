@@ -1,4 +1,3 @@
-// The hour every browser test and the benchmark start at: 14:30 China time on the day the
-// run began, so that "today" holds data whatever hour they run at.
-export const RUN_DAY = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
-export const TEST_START = new Date(`${RUN_DAY}T14:30:00+08:00`).getTime()
+// The hour every browser test and the benchmark start at: 14:30 China time on the suite's day
+// (VELUMO_TEST_DAY, or the day the run began).
+export { TEST_DAY, TEST_START } from '../support/test-day'

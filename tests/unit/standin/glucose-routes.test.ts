@@ -60,8 +60,9 @@ describe('the day figures', () => {
     expect(sugar.supervisingNumber).toBeGreaterThan(0)
     const dose = (await post('wechat/statistics/getDailyDose', { day: today() })).obj
     const before = (await post('wechat/statistics/getDailyDose', { day: dayText(Date.now() - DAY_MS) })).obj
-    expect(dose.insulinForYesterday).toBe(dose.insulin - before.insulin)
-    expect(dose.dietForYesterday).toBe(dose.diet - before.diet)
+    // the change as the panel shows it: two places, not the float of a subtraction
+    expect(dose.insulinForYesterday).toBeCloseTo(dose.insulin - before.insulin, 2)
+    expect(dose.dietForYesterday).toBeCloseTo(dose.diet - before.diet, 2)
   })
 
   it('counts the readings entered on the record pages in the day overview and the chart', async () => {
