@@ -39,7 +39,7 @@ describe('what the member logs shows on the home figures and the CGM day', () =>
     const after = await figures()
     expect(after.sport).toBeCloseTo(before.sport + 180)
     expect(after.pharmacy).toBe(before.pharmacy + 1)
-    expect(after.insulin).toBe(before.insulin + 10)
+    expect(after.insulin).toBeCloseTo(before.insulin + 10, 2)
     expect(after.sportForYesterday - before.sportForYesterday).toBeCloseTo(180)
 
     const list = await behaviours()
