@@ -17,7 +17,11 @@ export interface UseLatestOptions<T, R = unknown> {
   // The data before the first reply and after clear().
   initial?: T
   // When one of these changes, the data goes back to `initial` and pending replies are dropped.
+  // A load started by the same change (set the tab, then load it) is kept.
   clearOn?: WatchSource | WatchSource[]
+  // Page state the member can edit while a load runs: a change drops the pending reply and
+  // keeps the data, so that a late reload never undoes the member's tap.
+  cancelOn?: WatchSource | WatchSource[]
   // A refusal or a failed call keeps the last data (default); false resets it to `initial`.
   keepOnError?: boolean
   // What the data becomes of a good reply's obj (default: the obj itself).
@@ -84,7 +88,10 @@ export function useLatest<F extends FormFields, R, T = R | undefined>(
     data.value = initial
   }
 
-  if (options.clearOn) watch(options.clearOn, clear)
+  // Synchronous, so that the clear happens at the change itself, before any load that the
+  // same code starts after it; a default watcher would run later and drop that load.
+  if (options.clearOn) watch(options.clearOn, clear, { flush: 'sync' })
+  if (options.cancelOn) watch(options.cancelOn, cancel, { flush: 'sync' })
   if (getCurrentScope()) onScopeDispose(cancel)
 
   return { data, loading, error, load, clear, cancel }

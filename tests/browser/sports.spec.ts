@@ -1,6 +1,7 @@
 import { test, expect, testNow, withHooks } from './fixtures'
 import { button, confirmModal, expectTop, modal, openLogged, push, row, rowValue, sent, shot, stack } from './daylogs-kit'
 import { logsOf } from '../../standin/logs/store'
+import { COMMON_SPORTS } from '../../standin/logs/catalogue'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 import { dayText, DAY_MS } from '../../standin/glucose/clock'
 
@@ -134,6 +135,21 @@ test.describe('changing and deleting a sport record', () => {
 })
 
 test.describe('the custom sports', () => {
+  test('each tab shows its own rows after a switch, and again after switching back', async ({ app, page }) => {
+    await app.loginDemo()
+    logsOf(app.standin.state, DEMO_MEMBER_ID).customSports.push({ id: 'cs-9', name: '跳绳', customMinutes: '15', customCalories: '120', level: '3' })
+    await app.open(LIST)
+    const rows = page.locator('.catalogue__row')
+    await expect(rows).toHaveCount(COMMON_SPORTS.length)
+    await page.locator('.catalogue__tab', { hasText: '自定义运动' }).click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('120千卡/15分钟')
+    await expect(page.locator('.empty-state-panel')).toHaveCount(0)
+    await page.locator('.catalogue__tab', { hasText: '常见运动' }).click()
+    await expect(rows).toHaveCount(COMMON_SPORTS.length)
+    expect(sent(app, CATALOGUE)).toEqual([{ type: '1', rows: '999' }, { type: '2', rows: '999' }, { type: '1', rows: '999' }])
+  })
+
   test('a saved custom sport sends "refresh" and the catalogue below reloads; its delete asks and never chooses', async ({ app, page }) => {
     await openLogged(app, LIST)
     await page.locator('.catalogue__tab', { hasText: '自定义运动' }).click()

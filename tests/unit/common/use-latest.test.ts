@@ -149,6 +149,40 @@ describe('clearing and cancelling', () => {
     expect(part.data.value).toBe(0)
   })
 
+  it('keeps a load started by the same change that cleared, and drops the one before it', async () => {
+    const { operation, calls } = heldOperation<string>()
+    const tab = ref(1)
+    const part = useLatest(operation, { initial: 'none', clearOn: tab })
+    const before = part.load({ day: 'tab 1' })
+    tab.value = 2
+    const after = part.load({ day: 'tab 2' })
+    await nextTick()
+    calls[0].resolve(reply('common'))
+    calls[1].resolve(reply('custom'))
+    await expect(before).resolves.toEqual({ status: 'stale' })
+    await expect(after).resolves.toMatchObject({ status: 'ok', data: 'custom' })
+    await nextTick()
+    expect(part.data.value).toBe('custom')
+    expect(part.loading.value).toBe(false)
+  })
+
+  it('a cancelOn change drops the pending reply and keeps the data; a later load fills again', async () => {
+    const { operation, calls } = heldOperation<string>()
+    const edited = ref('server')
+    const part = useLatest(operation, { initial: 'none', cancelOn: edited })
+    part.data.value = 'shown'
+    const pending = part.load()
+    edited.value = 'member'
+    calls[0].resolve(reply('late'))
+    await expect(pending).resolves.toEqual({ status: 'stale' })
+    expect(part.data.value).toBe('shown')
+    expect(part.loading.value).toBe(false)
+    const next = part.load()
+    calls[1].resolve(reply('fresh'))
+    await expect(next).resolves.toMatchObject({ status: 'ok', data: 'fresh' })
+    expect(part.data.value).toBe('fresh')
+  })
+
   it('drops every pending reply once its scope is disposed', async () => {
     const { operation, calls } = heldOperation<number>()
     const { value: part, stop } = inScope(() => useLatest(operation, { initial: 0 }))
