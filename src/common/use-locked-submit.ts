@@ -10,7 +10,8 @@ export interface LockedSubmitOptions {
 
 export interface LockedSubmit {
   busy: Readonly<Ref<boolean>>
-  run<T>(action: () => Promise<T> | T): Promise<T | undefined>
+  // `loading` replaces the option's text for this action (a delete beside a save).
+  run<T>(action: () => Promise<T> | T, loading?: string): Promise<T | undefined>
 }
 
 // One lock for the buttons of a page: a tap that finds it free takes it until the
@@ -34,7 +35,7 @@ export function useLockedSubmit(options: LockedSubmitOptions = {}): LockedSubmit
     hideLoading()
   }
 
-  async function run<T>(action: () => Promise<T> | T): Promise<T | undefined> {
+  async function run<T>(action: () => Promise<T> | T, loading = options.loading): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
     const mine = ++current
@@ -47,8 +48,8 @@ export function useLockedSubmit(options: LockedSubmitOptions = {}): LockedSubmit
         if (settled) release(mine)
       }, minMs)
     }
-    if (options.loading) {
-      showLoading(options.loading)
+    if (loading) {
+      showLoading(loading)
       showing = true
     }
     try {

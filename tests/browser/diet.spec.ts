@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow } from './fixtures'
+import { test, expect, testNow, withHooks } from './fixtures'
 import { confirmModal, expectTop, modal, openLogged, sent, shot, stack } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
@@ -239,6 +239,19 @@ test.describe('the meal editor', () => {
     await expectTop(page, DAY_PAGE)
     const data = JSON.parse(sent(app, 'wechat/dietRecord/update')[1].data)
     expect(data[0]).toMatchObject({ total: 100, totalHeat: heat })
+  })
+
+  test('a 保存更改 that answers after the member went back moves no page', async ({ app, page }) => {
+    await openBreakfast(app, page)
+    app.standin.script('wechat/dietRecord/update', [{ code: '0', obj: null, delayMs: 800 }])
+    const answered = page.waitForResponse((r) => r.url().includes('wechat/dietRecord/update'))
+    await page.locator('.meal-edit__button--save').click()
+    await withHooks(page, (h) => h.back())
+    await expectTop(page, DAY_PAGE)
+    await answered
+    // time for the page to handle the late "0", which must leave the day page where it is
+    await page.waitForTimeout(500)
+    expect(await stack(page)).toEqual([DAY_PAGE])
   })
 
   test('删除记录 asks, deletes every food in one call and goes back only on "0"', async ({ app, page }) => {

@@ -1,5 +1,5 @@
-import { test, expect, testNow } from './fixtures'
-import { button, confirmModal, expectTop, openLogged, sent, shot, stack } from './daylogs-kit'
+import { test, expect, testNow, withHooks } from './fixtures'
+import { button, confirmModal, expectTop, openLogged, push, sent, shot, stack } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
 import { DEMO_MEMBER_ID } from '../../standin/state'
@@ -66,9 +66,11 @@ test.describe('the lifestyle log', () => {
     await expect(page.locator('.life-form__pick-value')).toHaveText([day, '08:15'])
     await shot(page, 'lifestyle-form-change')
 
-    app.standin.script('weChatApp/dy/bloodSugarRemember/delLifeType', [{ code: '1', message: '删除失败' }])
+    app.standin.script('weChatApp/dy/bloodSugarRemember/delLifeType', [{ code: '1', message: '删除失败', delayMs: 600 }])
     await button(page, '删除记录').click()
     await confirmModal(page)
+    // a delete says that it deletes, not that it saves
+    await expect(app.toast()).toContainText('删除中')
     await expect(app.toast()).toContainText('删除失败')
     expect(await stack(page)).toEqual([DAY_PAGE, FORM])
 
@@ -89,5 +91,23 @@ test.describe('the lifestyle log', () => {
     await expect.poll(() => app.standin.requests(SAVE).length).toBe(1)
     await page.waitForTimeout(800)
     expect(app.standin.requests(SAVE)).toHaveLength(1)
+  })
+
+  test('a save that answers after the member went back moves no page', async ({ app, page }) => {
+    await openLogged(app, DAY_PAGE)
+    await push(page, '/' + FORM + '?type=1')
+    await expectTop(page, FORM)
+    await option(page, '饥饿').click()
+    app.standin.script(SAVE, [{ code: '0', obj: null, delayMs: 800 }])
+    const answered = page.waitForResponse((r) => r.url().includes(SAVE))
+    await button(page, '保存').click()
+    await expect(app.toast()).toContainText('保存中')
+    await withHooks(page, (h) => h.back())
+    await expectTop(page, DAY_PAGE)
+    await answered
+    // time for the page to handle the late "0", which must leave the day page where it is
+    await page.waitForTimeout(500)
+    expect(await stack(page)).toEqual([DAY_PAGE])
+    await expect(app.toast()).toBeHidden()
   })
 })

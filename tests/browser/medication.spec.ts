@@ -95,9 +95,11 @@ test.describe('logging a medication', () => {
     await expectTop(page, FORM)
     await expect(rowValue(page, '药品名称')).toHaveValue(stored[0].drugName)
     await shot(page, 'medication-form-change')
-    app.standin.script('wechat/drugsRecord/delete', [{ code: '1', message: '删除失败' }])
+    app.standin.script('wechat/drugsRecord/delete', [{ code: '1', message: '删除失败', delayMs: 600 }])
     await button(page, '删除记录').click()
     await confirmModal(page)
+    // a delete says that it deletes, not that it saves
+    await expect(app.toast()).toContainText('删除中')
     await expect(app.toast()).toContainText('删除失败')
     expect(await stack(page)).toEqual([DAY_PAGE, FORM])
     await rowValue(page, '用药剂量').fill('9')

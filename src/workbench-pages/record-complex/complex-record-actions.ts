@@ -4,7 +4,7 @@ import { updateMemberById } from '@/api/user'
 import { useGlobalStore } from '@/store/global'
 import { confirmDialog } from '@/common/modal'
 import { hideLoading, showLoading } from '@/common/feedback'
-import { HOME_TAB, leaveForm } from '../record-kit/submit'
+import { HOME_TAB, leaveForm, usePageAlive } from '../record-kit/submit'
 import { useLockedSubmit } from '@/common/use-locked-submit'
 import { DATE_ROW, TIME_ROW } from '../record-kit/record-form-config'
 import { isComplexKind } from '../record-kit/measurement-kinds'
@@ -24,8 +24,6 @@ export interface ComplexRecordState {
   title: string
   sid: string
   from: string
-  // set once the page is gone: a late reply then moves no page and sends nothing more
-  unloaded?: boolean
 }
 
 // The blood-pressure save waits this long more after the form's own delay.
@@ -49,6 +47,8 @@ async function settle<T>(call: Promise<PostResult<T>>): Promise<PostResult<T>> {
 export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, timeList: FieldRecord[], state: ComplexRecordState) {
   const saving = useLockedSubmit({ loading: '正在提交数据' })
   const changing = useLockedSubmit({ loading: '正在加载数据' })
+  // a late reply moves no page once the page is gone, and sends nothing more
+  const alive = usePageAlive()
 
   function entry(): ComplexEntry | undefined {
     const list = fields()
@@ -57,11 +57,11 @@ export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, ti
   }
 
   function leave(): void {
-    if (!state.unloaded) leaveForm()
+    if (alive()) leaveForm()
   }
 
   function leaveSaved(): void {
-    if (state.unloaded) return
+    if (!alive()) return
     if (complexSaveDestination(state.from) === 'home') uni.switchTab({ url: HOME_TAB })
     else leaveForm()
   }
@@ -72,7 +72,7 @@ export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, ti
     showLoading('正在提交数据')
     try {
       await pause(PRESSURE_SAVE_DELAY_MS)
-      if (state.unloaded) return
+      if (!alive()) return
       const reply = await settle(addBloodPressure(pressureAddFields(values)))
       if (!isSuccess(reply)) return
       await settle(updateMemberById(pressureProfileFields(useGlobalStore().memberId, values)))

@@ -1,3 +1,4 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { buildRoute } from '@/common/routes'
 
 // The least time a record page's buttons stay locked after a tap.
@@ -16,4 +17,12 @@ export function leaveForm(): void {
 export function leaveAfterAdd(pathParam: unknown): void {
   if (pathParam === 'index') uni.reLaunch({ url: buildRoute('首页', { navbar: '0' }) })
   else leaveForm()
+}
+
+// False once the page whose setup called it has gone (its scope is disposed when it
+// unloads): what it started then moves no page.
+export function usePageAlive(): () => boolean {
+  let alive = true
+  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  return () => alive
 }

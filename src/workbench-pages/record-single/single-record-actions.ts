@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { isSuccess } from '@/api/envelope'
 import { useLockedSubmit } from '@/common/use-locked-submit'
 import { confirmDialog } from '@/common/modal'
-import { HOME_TAB, leaveForm } from '../record-kit/submit'
+import { HOME_TAB, leaveForm, usePageAlive } from '../record-kit/submit'
 import { DATE_ROW, TIME_ROW } from '../record-kit/record-form-config'
 import { isSingleKind } from '../record-kit/measurement-kinds'
 import type { FieldRecord } from '../record-kit/types'
@@ -21,8 +21,6 @@ export interface SingleRecordState {
   title: string
   sid: string
   fromType: string
-  // set once the page is gone: a late reply then moves no page
-  unloaded?: boolean
 }
 
 export const DELETE_PROMPT = '是否删除该数据？'
@@ -37,9 +35,11 @@ export function SingleRecordActions(field: () => FieldRecord | undefined, timeLi
   // the request client has shown its message, which closing the indicator leaves alone.
   const saving = useLockedSubmit({ loading: '正在提交数据' })
   const changing = useLockedSubmit({ loading: '正在加载数据' })
+  // a late reply moves no page once the page is gone, and sends nothing more
+  const alive = usePageAlive()
 
   function leave(): void {
-    if (!state.unloaded) leaveForm()
+    if (alive()) leaveForm()
   }
 
   function entry(): EntryValues | undefined {
@@ -58,7 +58,7 @@ export function SingleRecordActions(field: () => FieldRecord | undefined, timeLi
     if (!values || !isSingleKind(state.title)) return
     const kind = state.title
     const call = addCall(kind, values)
-    if (!isSuccess(await saving.run(() => send(call))) || state.unloaded) return
+    if (!isSuccess(await saving.run(() => send(call))) || !alive()) return
     if (saveDestination(kind, state.fromType) === 'home') uni.switchTab({ url: HOME_TAB })
     else leaveForm()
   }

@@ -79,6 +79,13 @@ describe('the loading text', () => {
     expect(uniDouble.api.hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it("takes a run's own text in place of the option's", async () => {
+    const submit = useLockedSubmit({ loading: '保存中' })
+    await submit.run(() => 1, '删除中')
+    await submit.run(() => 2)
+    expect(uniDouble.loadings).toEqual(['删除中', '保存中'])
+  })
+
   it('closing it leaves a toast that replaced it', async () => {
     const submit = useLockedSubmit({ loading: '保存中...' })
     await submit.run(async () => showToast('网络请求失败！'))
