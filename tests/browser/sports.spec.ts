@@ -49,6 +49,23 @@ test.describe('logging a sport from the catalogue', () => {
     await shot(page, 'sports-day-with-record')
   })
 
+  test('two clicks on a catalogue row in one frame hand the sport back once', async ({ app, page }) => {
+    await openLogged(app, DAY_PAGE)
+    await push(page, '/' + FORM + '?type=1')
+    await expectTop(page, FORM)
+    await push(page, '/' + LIST)
+    await expectTop(page, LIST)
+    // a fast double tap, or a tap and its ghost click
+    await page.locator('.catalogue__row', { hasText: '散步' }).evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await expectTop(page, FORM)
+    await expect(rowValue(page, '运动名称')).toHaveValue('散步')
+    await page.waitForTimeout(500)
+    expect(await stack(page)).toEqual([DAY_PAGE, FORM])
+  })
+
   test('two quick taps on 保存 post one record', async ({ app, page }) => {
     app.standin.script(SAVE, [{ code: '0', obj: null, delayMs: 600 }])
     await openLogged(app, FORM + '?type=1')

@@ -5,8 +5,17 @@
 export { REFRESH_EVENT } from '@/common/app-events'
 export const CHOOSE_EVENT = 'choose-sports'
 
-// A catalogue hands its choice to the form under it and closes (`delta` pages).
-export function handBackChoice(payload: unknown, delta = 1): void {
-  uni.$emit(CHOOSE_EVENT, payload)
-  uni.navigateBack({ delta })
+export type HandBackChoice = (payload: unknown, delta?: number) => void
+
+// A catalogue page hands its choice to the form under it and closes (`delta` pages), once:
+// a fast double tap or a ghost click must not emit again and go back past the form.
+export function useHandBackChoice(): HandBackChoice {
+  let handed = false
+  return (payload, delta = 1) => {
+    if (handed) return
+    handed = true
+    uni.$emit(CHOOSE_EVENT, payload)
+    // still on the catalogue: a later tap may try again
+    uni.navigateBack({ delta, fail: () => (handed = false) })
+  }
 }
