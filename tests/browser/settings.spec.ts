@@ -260,6 +260,25 @@ test.describe('learning reminders', () => {
     expect(saves(app)).toHaveLength(3)
   })
 
+  test('a tap while a reload is slow stays: the late reply is dropped and nothing undoes the tap', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/user/user')
+    await hooks(page, (h) => h.navigateTo('/user-pages/general-settings/general-settings'))
+    await expect(page.locator('.day-chip--on')).toHaveText(['星期一', '星期三'])
+    await expect.poll(() => saves(app)).toEqual([['1', '1,3']])
+    await hooks(page, (h) => h.navigateTo('/user-pages/setting/about'))
+    app.standin.script('/wechat/settings/getSettings', [{ ...record('1,3'), delayMs: 1500 }])
+    const reloaded = page.waitForResponse((r) => r.url().includes('wechat/settings/getSettings'))
+    await hooks(page, (h) => h.back())
+    await page.locator('.day-chip', { hasText: '星期五' }).click()
+    await expect.poll(() => saves(app)).toEqual([['1', '1,3'], ['1', '1,3,5']])
+    await reloaded
+    // time for the page to handle the late reply, which must not turn 星期五 off again
+    await page.waitForTimeout(500)
+    await expect(page.locator('.day-chip--on')).toHaveText(['星期一', '星期三', '星期五'])
+    expect(saves(app)).toEqual([['1', '1,3'], ['1', '1,3,5']])
+  })
+
   test('nothing can change before a load succeeded', async ({ app, page }) => {
     await app.loginDemo()
     app.standin.script('/wechat/settings/getSettings', [{ code: '1', message: '加载失败' }])
