@@ -277,6 +277,7 @@ test.describe('learning reminders', () => {
     await page.waitForTimeout(500)
     await expect(page.locator('.day-chip--on')).toHaveText(['星期一', '星期三', '星期五'])
     expect(saves(app)).toEqual([['1', '1,3'], ['1', '1,3,5']])
+    await shot(page, 'reminders-after-slow-reload')
   })
 
   test('nothing can change before a load succeeded', async ({ app, page }) => {

@@ -162,6 +162,7 @@ test.describe('the custom sports', () => {
     await expect(rows).toHaveCount(1)
     await expect(rows.first()).toContainText('120千卡/15分钟')
     await expect(page.locator('.empty-state-panel')).toHaveCount(0)
+    await shot(page, 'sports-catalogue-custom-rows')
     await page.locator('.catalogue__tab', { hasText: '常见运动' }).click()
     await expect(rows).toHaveCount(COMMON_SPORTS.length)
     expect(sent(app, CATALOGUE)).toEqual([{ type: '1', rows: '999' }, { type: '2', rows: '999' }, { type: '1', rows: '999' }])
