@@ -99,6 +99,14 @@ function eventValue(event: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
+// The text of an input, blur or confirm event. H5 reports typing throttled: a blur or a
+// confirm right after fast typing carries the text that no input event has brought yet,
+// so a field reads its text from the event itself, as the blur check below does.
+export function eventText(event: unknown): string | undefined {
+  const value = eventValue(event)
+  return value === undefined ? undefined : String(value)
+}
+
 export interface RecordInputLogicResult {
   inputVal: Ref<string>
   isInputNow: Ref<boolean>
