@@ -1,5 +1,5 @@
 import { test, expect, testNow } from './fixtures'
-import { openLogged, sent } from './daylogs-kit'
+import { openLogged, sent, shot } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 
 const header = (day: string) => `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`
@@ -32,6 +32,7 @@ test.describe('a day page shows only the rows of the day in its header', () => {
       await expect(page.locator(rows)).toHaveCount(0)
       await expect(page.getByText('暂无数据')).toHaveCount(0)
       await expect(page.locator('uni-page-body')).toContainText(add)
+      await shot(page, 'failed-day')
     })
   }
 })

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { test, expect, testNow } from './fixtures'
-import { button, expectTop, openLogged, push, row, rowValue, sent } from './daylogs-kit'
+import { button, expectTop, openLogged, push, row, rowValue, sent, shot } from './daylogs-kit'
 import { dayText } from '../../standin/glucose/clock'
 
 const SPORTS_FORM = 'workbench-pages/sports-form/sports-form'
@@ -27,6 +27,7 @@ test.describe('the number rows of the log forms refuse what is not an amount', (
       await expect(app.toast()).toContainText(MINUTES_MSG)
       await expect(rowValue(page, '运动时长')).toHaveValue('')
       await expect(rowValue(page, '消耗热量')).toHaveValue('0.00')
+      await shot(page, 'sports-minutes-refused-' + typed)
       await expect(app.toast()).toBeHidden()
     }
     await button(page, '保存').click()

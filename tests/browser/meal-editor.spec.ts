@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { expectTop, openLogged, sent } from './daylogs-kit'
+import { expectTop, openLogged, sent, shot } from './daylogs-kit'
 
 const DAY_PAGE = 'workbench-pages/diet-record/index/index'
 const ADD = 'workbench-pages/diet-record/add/add'
@@ -35,6 +35,7 @@ test('the meal editor keeps an unsaved weight through 继续添加 and sends it 
   await expect(rows).toHaveCount(count + 1)
   await expect(first).toContainText('250克')
   await expect(first.locator('.meal-food__kcal')).toHaveText(shownHeat ?? '')
+  await shot(page, 'meal-editor-after-add')
 
   await page.locator('.meal-edit__button--save').click()
   await expectTop(page, DAY_PAGE)
