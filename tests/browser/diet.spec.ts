@@ -174,7 +174,8 @@ test.describe('the food detail and its nutrients', () => {
     await expectTop(page, NUTRITION)
     const rows = page.locator('.nutrition__row')
     await expect(rows).toHaveCount(24)
-    await expect(rows.first()).toHaveText(/能量\s*1\.16千卡/)
+    // per 100 g, as the detail's 116.0千卡/100克
+    await expect(rows.first()).toHaveText(/能量\s*116\.0千卡/)
     await expect(rows.nth(3)).toHaveText(/碳水化合物\s*25\.9克/)
     const units = await page.locator('.nutrition__value').allTextContents()
     expect(units.slice(1).every((u) => u.endsWith('克'))).toBe(true)

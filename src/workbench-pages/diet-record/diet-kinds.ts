@@ -141,9 +141,13 @@ export const NutrientLabels: { key: NutrientKey; name: string; unit: string }[] 
   { key: 'manganese', name: '锰', unit: '克' },
 ]
 
+// A nutrient per 100 g with its unit, the unit alone without a value. The server gives
+// the energy per gram (`heat`): it reads per 100 g as on the food detail.
 export function nutrientText(food: Record<string, unknown>, key: NutrientKey, unit: string): string {
   const value = food[key]
-  return (value === undefined || value === null || value === '' ? '' : String(value)) + unit
+  if (value === undefined || value === null || value === '') return unit
+  if (key === 'heat') return (multiplyDecimal('100', numberText(value), 1) || '') + unit
+  return String(value) + unit
 }
 
 export function orDash(value: unknown): string {
@@ -162,6 +166,16 @@ export function editorEnergy(items: DietItem[]): string {
 // A new weight of an item keeps its place; its kcal are its per-gram heat × the weight.
 export function reweigh(items: DietItem[], index: number, weight: string): DietItem[] {
   return items.map((item, i) => (i === index ? { ...item, total: Number(weight), totalHeat: Number(energyOf(item.heat, weight)) } : item))
+}
+
+// The meal as reloaded, with the weights the member changed on this visit and has not
+// saved yet, on the foods still in the meal; the rest is the server's.
+export function keepUnsavedWeights(fresh: DietItem[], shown: DietItem[], reweighed: ReadonlySet<string>): DietItem[] {
+  return fresh.map((item) => {
+    const sid = String(item.sid ?? '')
+    const mine = sid && reweighed.has(sid) ? shown.find((s) => String(s.sid ?? '') === sid) : undefined
+    return mine ? { ...item, total: mine.total, totalHeat: Number(energyOf(item.heat, mine.total)) } : item
+  })
 }
 
 // Where a meal button or "继续添加" leads: the meal travels encoded, the time is the tap's.

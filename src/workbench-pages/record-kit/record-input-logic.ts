@@ -1,7 +1,7 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { showToast } from '@/common/feedback'
 import { roundHalfUp } from './decimal'
-import { isNumberRange, type Band, type Bound, type FieldRecord, type InputValPayload } from './types'
+import { isNumberRange, type Band, type Bound, type FieldRecord, type InputValPayload, type NumberRange } from './types'
 import upIcon from '../_image/share-image/up_icon.png'
 import downIcon from '../_image/share-image/down_icon.png'
 
@@ -36,6 +36,10 @@ export interface CheckResult {
   message: string
 }
 
+function inRange(range: NumberRange, number: number): boolean {
+  return range.minExcluded ? number > range.min && number <= range.max : number >= range.min && number <= range.max
+}
+
 type CheckedField = Pick<FieldRecord, 'type' | 'range' | 'msg' | 'decimals'>
 
 // The blur check of a typed value: range on the typed number, then rounding.
@@ -44,9 +48,7 @@ export function checkFieldValue(field: CheckedField, typed: string | number): Ch
   if (field.type === '1') return { value: String(typed ?? ''), message: '' }
   if (!isPlainDecimal(text)) return { value: '', message: '' }
   const number = Number(text)
-  if (isNumberRange(field.range) && (number < field.range.min || number > field.range.max)) {
-    return { value: '', message: field.msg ?? '' }
-  }
+  if (isNumberRange(field.range) && !inRange(field.range, number)) return { value: '', message: field.msg ?? '' }
   if (typeof field.decimals === 'number') return { value: roundHalfUp(text, field.decimals), message: '' }
   return { value: text, message: '' }
 }
@@ -95,6 +97,14 @@ function eventValue(event: unknown): string | number | undefined {
   if (!detail || typeof detail !== 'object') return undefined
   const value = (detail as { value?: unknown }).value
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
+// The text of an input, blur or confirm event. H5 reports typing throttled: a blur or a
+// confirm right after fast typing carries the text that no input event has brought yet,
+// so a field reads its text from the event itself, as the blur check below does.
+export function eventText(event: unknown): string | undefined {
+  const value = eventValue(event)
+  return value === undefined ? undefined : String(value)
 }
 
 export interface RecordInputLogicResult {

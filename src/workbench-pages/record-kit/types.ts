@@ -14,6 +14,8 @@ export interface Band {
 export interface NumberRange {
   min: number
   max: number
+  // the min itself is refused (an amount that must be above 0)
+  minExcluded?: boolean
 }
 
 // An option of the selector row: `key` is the shown text.

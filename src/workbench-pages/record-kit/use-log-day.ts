@@ -6,7 +6,7 @@ import { formatDate } from '@/common/date'
 import { encodeRecord } from '@/common/query'
 import { buildRoute, type RouteName } from '@/common/routes'
 import { useLatest } from '@/common/use-latest'
-import { useDayLoad } from './record-calendar-card/use-day-load'
+import { useDayList } from './record-calendar-card/use-day-load'
 
 export interface LogDayOptions<F extends FormFields, R> {
   // the day's records
@@ -21,6 +21,8 @@ export interface LogDayOptions<F extends FormFields, R> {
 export interface LogDay<R> {
   day: Ref<string>
   records: ComputedRef<R[]>
+  // the records shown are the day's, from a good reply
+  listed: ComputedRef<boolean>
   onDay(next: string): void
   openRecord(record: R): void
   add(): void
@@ -32,7 +34,7 @@ export function useLogDay<F extends FormFields, R>(options: LogDayOptions<F, R>)
   const pathParam = ref('')
   const list = useLatest(options.list, { initial: [] as R[] })
   const records = computed(() => (Array.isArray(list.data.value) ? list.data.value : []))
-  const reload = useDayLoad(() => list.load(options.fields(day.value)))
+  const { reload, listed } = useDayList(list, day, options.fields, [] as R[])
 
   if (options.passPathParam) {
     onLoad((query) => {
@@ -56,5 +58,5 @@ export function useLogDay<F extends FormFields, R>(options: LogDayOptions<F, R>)
     uni.navigateTo({ url: buildRoute(options.form, params) })
   }
 
-  return { day, records, onDay, openRecord, add }
+  return { day, records, listed, onDay, openRecord, add }
 }

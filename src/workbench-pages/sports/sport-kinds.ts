@@ -3,6 +3,9 @@ import type { CatalogueSport, SportRecord } from '@/api/types/daylogs'
 import { multiplyDecimal } from '../record-kit/decimal'
 import defaultIcon from '../_image/sport_img/anaerobic.png'
 
+// At most a day of sport: a negative or absurd length would be sent and summed as typed.
+export const SPORT_MINUTES_BOUNDS = { range: { min: 1, max: 1440 }, msg: '请输入合适的数值，区间（1-1440）' }
+
 export const SportIntensityNames: Record<number, string> = { 1: '低强度', 2: '低强度', 3: '中强度', 4: '高强度' }
 
 export function intensityName(level: unknown): string {

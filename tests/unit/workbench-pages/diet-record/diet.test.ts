@@ -12,6 +12,7 @@ import {
   editorEnergy,
   energyOf,
   glycemicLevel,
+  keepUnsavedWeights,
   kcalText,
   mealEnergy,
   nutrientText,
@@ -58,6 +59,26 @@ describe('the energy rules', () => {
   it('reweighs an item in place from its kcal per gram', () => {
     const items = [{ sid: 'a', heat: 0.5, total: 100, totalHeat: 50 }, { sid: 'b', heat: 1.16, total: 100, totalHeat: 116 }]
     expect(reweigh(items, 1, '50')).toEqual([items[0], { sid: 'b', heat: 1.16, total: 50, totalHeat: 58 }])
+  })
+
+  it('a reload of the meal keeps the unsaved weights of the foods still in it', () => {
+    const shown = [
+      { sid: 'rice', heat: 1.16, total: 250, totalHeat: 290 },
+      { sid: 'milk', heat: 0.54, total: 100, totalHeat: 54 },
+      { sid: 'gone', heat: 0.5, total: 300, totalHeat: 150 },
+    ]
+    const fresh = [
+      { sid: 'rice', heat: 1.16, total: 100, totalHeat: 116 },
+      { sid: 'milk', heat: 0.54, total: 200, totalHeat: 108 },
+      { sid: 'apple', heat: 0.5, total: 150, totalHeat: 75 },
+    ]
+    // the member changed rice (and the food now gone); milk changed elsewhere and comes as stored
+    expect(keepUnsavedWeights(fresh, shown, new Set(['rice', 'gone']))).toEqual([
+      { sid: 'rice', heat: 1.16, total: 250, totalHeat: 290 },
+      fresh[1],
+      fresh[2],
+    ])
+    expect(keepUnsavedWeights(fresh, shown, new Set())).toEqual(fresh)
   })
 })
 
@@ -140,9 +161,20 @@ describe('the texts of a food', () => {
   })
 
   it('writes a nutrient with its unit, the unit alone without a value', () => {
-    expect(nutrientText({ heat: 1.16 }, 'heat', '千卡')).toBe('1.16千卡')
+    expect(nutrientText({ zn: 0.5 }, 'zn', '克')).toBe('0.5克')
     expect(nutrientText({}, 'zn', '克')).toBe('克')
     expect(nutrientText({ zn: 0 }, 'zn', '克')).toBe('0克')
+  })
+
+  // the energy is stored per gram; the table, like the food detail, is per 100 g
+  it.each([
+    [0.54, '54.0千卡'],
+    ['1.16', '116.0千卡'],
+    [0, '0.0千卡'],
+    ['', '千卡'],
+    [undefined, '千卡'],
+  ])('the energy of %j kcal per gram reads %s', (heat, text) => {
+    expect(nutrientText({ heat }, 'heat', '千卡')).toBe(text)
   })
 
   it('splits the advice into its lines', () => {

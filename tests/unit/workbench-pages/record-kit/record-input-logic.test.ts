@@ -12,6 +12,8 @@ import {
 } from '@/workbench-pages/record-kit/record-input-logic'
 import { MeasurementKinds, SINGLE_KINDS, type SingleKind } from '@/workbench-pages/record-kit/measurement-kinds'
 import type { FieldRecord } from '@/workbench-pages/record-kit/types'
+import { SPORT_MINUTES_BOUNDS } from '@/workbench-pages/sports/sport-kinds'
+import { DOSE_BOUNDS, SPECIFICATION_BOUNDS } from '@/workbench-pages/medication/drug-kinds'
 
 function fieldOf(kind: SingleKind): FieldRecord {
   const info = MeasurementKinds[kind]
@@ -69,6 +71,31 @@ describe('the value check', () => {
     expect(checkFieldValue(fieldOf('血肌酐'), '0').value).toBe('0.00')
     const height: FieldRecord = { key: '身高', name: '身高', value: '', placeholder: '', type: '2', range: { min: 100, max: 300 }, decimals: 0 }
     expect(checkFieldValue(height, '170.6').value).toBe('171')
+  })
+
+  // The log forms' number rows: a sign or ten digits are not a sport or a dose.
+  const minutes = { type: '2', ...SPORT_MINUTES_BOUNDS } as const
+  const dose = { type: '2', ...DOSE_BOUNDS } as const
+  const specification = { type: '2', ...SPECIFICATION_BOUNDS } as const
+  it.each([
+    ['minutes', minutes, '-30', false],
+    ['minutes', minutes, '0', false],
+    ['minutes', minutes, '1', true],
+    ['minutes', minutes, '1440', true],
+    ['minutes', minutes, '1441', false],
+    ['minutes', minutes, '9999999999', false],
+    ['dose', dose, '-2', false],
+    ['dose', dose, '0', true],
+    ['dose', dose, '0.5', true],
+    ['dose', dose, '10000', true],
+    ['dose', dose, '10000.01', false],
+    ['specification', specification, '-1', false],
+    ['specification', specification, '0', false],
+    ['specification', specification, '0.5', true],
+    ['specification', specification, '10000', true],
+    ['specification', specification, '10001', false],
+  ])('%s %s accepted: %s', (_row, field, typed, accepted) => {
+    expect(checkFieldValue(field, typed)).toEqual(accepted ? { value: typed, message: '' } : { value: '', message: field.msg })
   })
 
   it('keeps a text row as typed and a number without decimals or range as typed', () => {
