@@ -10,6 +10,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) })
 }
 
+// the options shown as picked
+const pickedOptions = (selector: string, texts: string | string[]) => (page: Page) => expect(page.locator(selector)).toHaveText(texts)
+
 function stack(page: Page): Promise<string[]> {
   return withHooks(page, (h) => h.pages())
 }
@@ -123,6 +126,56 @@ test.describe('the daily question', () => {
     await page.locator('.daily-record-item').nth(1).click()
     await expect(page.locator('.daily-qa__verdict')).toBeVisible()
     expect(app.standin.requests('wechat/dailyQues/resultDailyQuestion').at(-1)?.fields.sid).toBe('dr-1')
+  })
+
+  test.describe('an answered question takes no other answer, however slow or failed its reload', () => {
+    const cases = [
+      {
+        kind: 'single choice',
+        memberId: undefined,
+        answer: async (page: Page) => page.locator('.daily-qa__pill', { hasText: '燕麦' }).click(),
+        again: async (page: Page) => page.locator('.daily-qa__pill', { hasText: '白米饭' }).click(),
+        sent: [['B', '1']],
+        picked: pickedOptions('.daily-qa__pill--on', '燕麦'),
+      },
+      {
+        kind: 'multiple choice',
+        memberId: '10002',
+        answer: async (page: Page) => {
+          await page.locator('.daily-qa__box', { hasText: '手抖乏力' }).click()
+          await page.locator('.daily-qa__box', { hasText: '心慌出汗' }).click()
+          await page.locator('.daily-qa__submit').click()
+        },
+        again: async (page: Page) => {
+          await page.locator('.daily-qa__box', { hasText: '手抖乏力' }).click()
+          await page.locator('.daily-qa__submit').click()
+        },
+        sent: [['AC', '1']],
+        picked: pickedOptions('.daily-qa__box--on', ['心慌出汗', '手抖乏力']),
+      },
+    ]
+    for (const c of cases) {
+      test(c.kind, async ({ app, page }) => {
+        await app.loginDemo(c.memberId ? { memberId: c.memberId } : {})
+        await app.open('knowledge-pages/everyday-qa/everyday-qa')
+        await expect(page.locator('.daily-qa__title')).not.toBeEmpty()
+        // the reload after the answer is slow, then refused
+        app.standin.script('wechat/dailyQues/loadDailyQuestion', [{ delayMs: 1500, code: '1', message: '服务繁忙' }])
+        await c.answer(page)
+        await expect.poll(() => app.standin.requests('wechat/dailyQues/loadDailyQuestion').length).toBe(2)
+        await c.again(page)
+        await expect(app.toast()).toContainText('服务繁忙')
+        await c.again(page)
+        const sent = () => app.standin.requests('wechat/dailyQues/submitDailyQuestion').map((r) => [r.fields.answer, r.fields.isCorrect])
+        expect(sent()).toEqual(c.sent)
+        await c.picked(page)
+
+        // opened again, the page lands on the result
+        await page.reload()
+        await expect(page.locator('.daily-qa__verdict')).toHaveText('恭喜您答对啦。')
+        expect(sent()).toEqual(c.sent)
+      })
+    }
   })
 
   test('a multiple-choice answer is sent in key order, and "提交" waits for a pick', async ({ app, page }) => {
