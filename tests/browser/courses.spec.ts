@@ -18,13 +18,25 @@ function stack(page: Page): Promise<string[]> {
 async function watchAudio(page: Page) {
   await page.addInitScript(() => {
     const made: HTMLMediaElement[] = []
-    ;(window as unknown as { __audio: HTMLMediaElement[] }).__audio = made
+    const w = window as unknown as { __audio: HTMLMediaElement[]; __pausedPlaying: number }
+    w.__audio = made
+    w.__pausedPlaying = 0
     const play = HTMLMediaElement.prototype.play
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!made.includes(this)) made.push(this)
       return play.call(this)
     }
+    const pause = HTMLMediaElement.prototype.pause
+    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+      if (!this.paused && !this.ended) w.__pausedPlaying++
+      return pause.call(this)
+    }
   })
+}
+
+// How often the app paused audio that was still playing (not audio that had ended).
+function pausedWhilePlaying(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __pausedPlaying: number }).__pausedPlaying)
 }
 
 function playingCount(page: Page): Promise<number> {
@@ -210,6 +222,21 @@ test.describe('the chapter list', () => {
     await page.clock.fastForward(5000)
     expect(await playingCount(page)).toBe(0)
     expect(submissions(app)).toHaveLength(0)
+  })
+
+  test('a page opened over a chapter pauses its audio', async ({ app, page }) => {
+    await watchAudio(page)
+    await app.loginDemo()
+    await app.open('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301')
+    await page.locator('.chapter-card').nth(1).click()
+    await page.locator('.learning__start').click()
+    await page.locator('.voice-row').click()
+    await expect.poll(() => playingCount(page)).toBe(1)
+    await withHooks(page, (h) => h.navigateTo('/knowledge-pages/search/search'))
+    await expect.poll(() => stack(page)).toHaveLength(3)
+    // paused while it played, not left to run to its end
+    await expect.poll(() => pausedWhilePlaying(page)).toBe(1)
+    expect(await playingCount(page)).toBe(0)
   })
 
   test('two chapter lists of one course both take a submission, and the lower one keeps listening when the upper closes', async ({ app, page }) => {

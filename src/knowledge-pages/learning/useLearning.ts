@@ -133,6 +133,7 @@ export function useLearning(now: () => number = Date.now) {
       if (pickThrottle()) dispatch({ type: 'pick', index, value })
     },
     tapVoice: audio.tap,
+    pauseAudio: audio.pause,
     leave: audio.release,
   }
 }
