@@ -239,6 +239,24 @@ test.describe('the chapter list', () => {
     expect(await playingCount(page)).toBe(0)
   })
 
+  test('a chapter opened first leads from its result to its course’s chapter list', async ({ app, page }) => {
+    await app.loginDemo()
+    const param = encodeURIComponent(JSON.stringify({ patientCourseId: '9301', courseId: '301', chapterId: '301-c2' }))
+    await app.open(`knowledge-pages/learning/learning?param=${param}`)
+    await page.locator('.learning__start').click()
+    for (const answer of ['血糖长期升高', '2型糖尿病', '4.4～7.0 mmol/L']) {
+      await page.clock.fastForward(1100)
+      await page.locator('.learning-card__know').click()
+      await page.clock.fastForward(1100)
+      await page.locator('.learning-question__option', { hasText: answer }).click()
+    }
+    await expect(page.locator('.learning-result__score')).toHaveText('100')
+    await page.locator('.learning-result__foot').click()
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/chapter-list/chapter-list'])
+    await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
+    expect(app.standin.requests('wechat/course/v3/listCourseChapter').at(-1)?.fields).toMatchObject({ courseId: '301', patientCourseId: '9301' })
+  })
+
   test('two chapter lists of one course both take a submission, and the lower one keeps listening when the upper closes', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301')

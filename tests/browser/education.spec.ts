@@ -280,6 +280,33 @@ test.describe('the knowledge challenge', () => {
     await shot(page, 'edu-quiz-review')
   })
 
+  test('the review opened first leads back to its result', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await page.locator('.level-node[data-sid="lv-3"]').click()
+    await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
+    const next = page.locator('.quiz__button', { hasText: '下一题' }).last()
+    // four right, one left open: 80
+    for (const [pick, title] of [['3.9～6.1', '有助于控制血糖'], ['', '糖化血红蛋白'], ['3个月', '低血糖'], ['补充15克', '胰岛素应该如何保存']]) {
+      if (pick) await page.locator('.quiz__option', { hasText: pick }).click()
+      else for (const text of ['控制主食量', '规律运动']) await page.locator('.quiz__option', { hasText: text }).click()
+      await next.click()
+      await expect(page.locator('.quiz__title')).toContainText(title)
+    }
+    await page.locator('.quiz__button', { hasText: '提交' }).click()
+    await page.locator('.comment-panel__review').click()
+    await expect(page.locator('.review__count')).toHaveText('1')
+    // a refresh leaves the review as the only page
+    await page.reload()
+    await expect(page.locator('.review__count')).toHaveText('1')
+    expect(await stack(page)).toEqual(['knowledge-pages/que-analysis/que-analysis'])
+    await page.locator('.review__button').click()
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/que-result/que-result'])
+    await expect(page.locator('.score-panel__score')).toHaveText('80')
+    await expect(page.locator('.quiz-result__button')).toHaveText('返回课后闯关')
+    expect(app.standin.requests('wechat/barrier/resultBarrier').at(-1)?.fields.score).toBe('80')
+  })
+
   test('leaving during the time-out dialog closes it and submits nothing', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/challenge/challenge')
