@@ -69,6 +69,50 @@ test.describe('the courses tab', () => {
     await expect(page.locator('.add-course-card').first()).toContainText('认识糖尿病')
   })
 
+  test('the progress ring draws only the share done: nothing at 0 %, the upper right quarter at 25 %, all at 100 %', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(TAB)
+    // the ring's green pixels by quarter: upper right, lower right, lower left, upper left
+    const greenQuarters = async () => {
+      const png = (await page.locator('.circle-progress').first().screenshot()).toString('base64')
+      return page.evaluate(async (data) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + data
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.width
+        canvas.height = img.height
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+        ctx.drawImage(img, 0, 0)
+        const { data: px } = ctx.getImageData(0, 0, img.width, img.height)
+        const quarters = [0, 0, 0, 0]
+        for (let y = 0; y < img.height; y++) {
+          for (let x = 0; x < img.width; x++) {
+            const i = (y * img.width + x) * 4
+            if (px[i + 1] - px[i] < 40 || px[i + 1] - px[i + 2] < 20) continue
+            const right = x >= img.width / 2
+            const lower = y >= img.height / 2
+            quarters[right ? (lower ? 1 : 0) : lower ? 2 : 3]++
+          }
+        }
+        return quarters
+      }, png)
+    }
+    const cases: [number, number, string, (q: number[]) => boolean][] = [
+      [0, 4, 'ring-0', (q) => q.every((n) => n === 0)],
+      [1, 4, 'ring-25', (q) => q[0] > 0 && q[1] === 0 && q[2] === 0 && q[3] === 0],
+      [4, 4, 'ring-100', (q) => q.every((n) => n > 0)],
+    ]
+    for (const [finishChapter, chapter, name, holds] of cases) {
+      const course = { sid: '301', name: '认识糖尿病', thumbnail: '', chapter, finishChapter, chapterMemo: '', isLearn: 1, patientCourseId: '9301' }
+      app.standin.script('wechat/course/loadMemberCourse', [{ obj: { courseNum: 1, courseList: [course] } }])
+      await page.reload()
+      await expect(page.locator('.my-courses__count')).toHaveText(`共${chapter}节课，已完成${finishChapter}节`)
+      await expect.poll(async () => holds(await greenQuarters()), { message: name }).toBe(true)
+      await page.locator('.my-courses__slide').first().screenshot({ path: test.info().outputPath(`${name}.png`) })
+    }
+  })
+
   test('a member adds a course from the catalogue; back on the tab it shows, and its odd title opens its chapters', async ({ app, page }) => {
     await app.loginDemo()
     await app.open(TAB)
