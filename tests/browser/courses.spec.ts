@@ -113,6 +113,19 @@ test.describe('the courses tab', () => {
     }
   })
 
+  test('a catalogue whose type ids come as numbers marks the chosen tab', async ({ app, page }) => {
+    app.standin.script('wechat/course/loadCourseType', [{ obj: { type: [{ id: 1, value: '糖尿病基础' }, { id: 2, value: '饮食管理' }] } }])
+    await app.loginDemo()
+    await app.open('knowledge-pages/course/course')
+    const chosen = page.locator('.catalogue__tab--on')
+    await expect(chosen).toHaveText('糖尿病基础')
+    await expect(page.locator('.add-course-card').first()).toContainText('认识糖尿病')
+    await page.locator('.catalogue__tab', { hasText: '饮食管理' }).click()
+    await expect(chosen).toHaveText('饮食管理')
+    await expect(page.locator('.catalogue__triangle')).toHaveCount(1)
+    expect(app.standin.requests('wechat/course/loadCourseByType').map((r) => r.fields.type)).toEqual(['1', '2'])
+  })
+
   test('a member adds a course from the catalogue; back on the tab it shows, and its odd title opens its chapters', async ({ app, page }) => {
     await app.loginDemo()
     await app.open(TAB)

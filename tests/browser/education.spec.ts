@@ -80,6 +80,23 @@ test.describe('learning plans', () => {
     await expect(body).not.toHaveClass(/--open/)
   })
 
+  test('a plan sent as complete with 1 is listed as complete', async ({ app, page }) => {
+    const plan = { knowledgeType: 1, lastPushDt: planMonth(), insertDt: dayFrom(-30), courseCnt: 0, unSendCourse: 0, name: '认识糖尿病' }
+    app.standin.script('wechat/course/v3/loadPrescriptionPlans', [
+      { obj: { planList: [{ ...plan, prescriptionId: 'rx-1', doctorName: '王明', hasComplete: 0 }, { ...plan, prescriptionId: 'rx-2', doctorName: '李静', hasComplete: 1 }] } },
+    ])
+    await app.loginDemo()
+    await app.open('knowledge-pages/learning-plan/learning-plan')
+    const cards = page.locator('.plan-card')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('王明医生制定计划')
+    await page.locator('.plan-tabs__tab', { hasText: '已完成' }).click()
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('李静医生制定计划')
+    await expect(cards.first()).toHaveClass(/plan-card--complete/)
+    await expect(cards.first().locator('.plan-card__latest')).toHaveCount(0)
+  })
+
   test('a month that fails to load takes the calendar back to the month it showed', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/learning-plan/learning-plan')
