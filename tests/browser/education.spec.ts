@@ -235,6 +235,26 @@ test.describe('the knowledge challenge', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/knowledge/knowledge'])
   })
 
+  for (const count of [2, 3, 4, 5]) {
+    test(`a map of ${count} levels holds every marker inside it`, async ({ app, page }) => {
+      // the last level is the current one, drawn large
+      const levels = Array.from({ length: count }, (_, i) => ({ sid: `m-${i}`, sort: i === count - 1 ? 0 : i + 1, status: i === count - 1 ? 1 : 2, score: 80, barrierType: 0 }))
+      app.standin.script('wechat/barrier/listMemberBarrier', [{ obj: levels }])
+      await app.loginDemo()
+      await app.open('knowledge-pages/challenge/challenge')
+      await expect(page.locator('.level-node')).toHaveCount(count)
+      const map = await page.locator('.challenge__map').boundingBox()
+      for (const box of await Promise.all((await page.locator('.level-node').all()).map((node) => node.boundingBox()))) {
+        expect(box && map).toBeTruthy()
+        if (!box || !map) continue
+        expect(box.y).toBeGreaterThanOrEqual(map.y - 0.5)
+        expect(box.x + box.width).toBeLessThanOrEqual(map.x + map.width + 0.5)
+        expect(box.y + box.height).toBeLessThanOrEqual(map.y + map.height + 0.5)
+      }
+      if (count === 3) await shot(page, 'edu-challenge-map-3')
+    })
+  }
+
   test('a level run to 0 shows one dialog, submits the shown pick, and its result and review follow', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/challenge/challenge')
