@@ -123,6 +123,7 @@ test.describe('the courses tab', () => {
     await page.locator('.catalogue__tab', { hasText: '饮食管理' }).click()
     await expect(chosen).toHaveText('饮食管理')
     await expect(page.locator('.catalogue__triangle')).toHaveCount(1)
+    await shot(page, 'courses-catalogue-number-ids')
     expect(app.standin.requests('wechat/course/loadCourseByType').map((r) => r.fields.type)).toEqual(['1', '2'])
   })
 
@@ -311,6 +312,7 @@ test.describe('the chapter list', () => {
     await page.locator('.learning-result__foot').click()
     await expect.poll(() => stack(page)).toEqual(['knowledge-pages/chapter-list/chapter-list'])
     await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
+    await shot(page, 'courses-chapters-from-result')
     expect(app.standin.requests('wechat/course/v3/listCourseChapter').at(-1)?.fields).toMatchObject({ courseId: '301', patientCourseId: '9301' })
   })
 

@@ -95,6 +95,7 @@ test.describe('learning plans', () => {
     await expect(cards.first()).toContainText('李静医生制定计划')
     await expect(cards.first()).toHaveClass(/plan-card--complete/)
     await expect(cards.first().locator('.plan-card__latest')).toHaveCount(0)
+    await shot(page, 'edu-plans-complete-as-1')
   })
 
   test('a month that fails to load takes the calendar back to the month it showed', async ({ app, page }) => {
@@ -130,7 +131,7 @@ test.describe('the daily question', () => {
     expect(sent).toEqual([['dq-1', 'B', '1']])
     await shot(page, 'edu-daily-result')
 
-    await app.open('knowledge-pages/everyday-qa/everyday-qa')
+    await page.reload()
     await expect(page.locator('.daily-qa__verdict')).toHaveText('恭喜您答对啦。')
     await expect(page.locator('.daily-qa__pill')).toHaveCount(0)
 
@@ -186,6 +187,7 @@ test.describe('the daily question', () => {
         const sent = () => app.standin.requests('wechat/dailyQues/submitDailyQuestion').map((r) => [r.fields.answer, r.fields.isCorrect])
         expect(sent()).toEqual(c.sent)
         await c.picked(page)
+        await shot(page, `edu-daily-reload-failed-${c.memberId ? 'multiple' : 'single'}`)
 
         // opened again, the page lands on the result
         await page.reload()
@@ -341,6 +343,7 @@ test.describe('the knowledge challenge', () => {
     await expect.poll(() => stack(page)).toEqual(['knowledge-pages/que-result/que-result'])
     await expect(page.locator('.score-panel__score')).toHaveText('80')
     await expect(page.locator('.quiz-result__button')).toHaveText('返回课后闯关')
+    await shot(page, 'edu-result-from-review')
     expect(app.standin.requests('wechat/barrier/resultBarrier').at(-1)?.fields.score).toBe('80')
   })
 
@@ -376,6 +379,7 @@ test.describe('the knowledge challenge', () => {
     await page.clock.runFor(61_000)
     await page.locator('.uni-modal .uni-modal__btn_primary', { hasText: '查看结果' }).click()
     await expect(app.toast()).toContainText('服务繁忙')
+    await shot(page, 'edu-quiz-refused-after-time-out')
     const submit = page.locator('.quiz__button', { hasText: '提交' })
     await submit.click()
     await expect.poll(() => app.standin.requests('wechat/barrier/submitBarrier').length).toBe(2)
