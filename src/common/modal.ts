@@ -40,3 +40,19 @@ export function showModal(options: ModalOptions): Promise<void> {
     })
   })
 }
+
+// Closes the platform dialog that a page opened, when the page goes: on H5 the dialog is
+// not part of the page and stays over the next one. The App's and the mini-program's
+// dialogs hold their page until they are answered, so there is nothing to close.
+declare global {
+  interface Uni {
+    // the H5 runtime's close of the `showModal` dialog; the platform types lack it
+    hideModal(): void
+  }
+}
+
+export function closeSystemDialog(): void {
+  // #ifdef H5
+  uni.hideModal()
+  // #endif
+}

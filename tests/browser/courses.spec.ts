@@ -18,13 +18,25 @@ function stack(page: Page): Promise<string[]> {
 async function watchAudio(page: Page) {
   await page.addInitScript(() => {
     const made: HTMLMediaElement[] = []
-    ;(window as unknown as { __audio: HTMLMediaElement[] }).__audio = made
+    const w = window as unknown as { __audio: HTMLMediaElement[]; __pausedPlaying: number }
+    w.__audio = made
+    w.__pausedPlaying = 0
     const play = HTMLMediaElement.prototype.play
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!made.includes(this)) made.push(this)
       return play.call(this)
     }
+    const pause = HTMLMediaElement.prototype.pause
+    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+      if (!this.paused && !this.ended) w.__pausedPlaying++
+      return pause.call(this)
+    }
   })
+}
+
+// How often the app paused audio that was still playing (not audio that had ended).
+function pausedWhilePlaying(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __pausedPlaying: number }).__pausedPlaying)
 }
 
 function playingCount(page: Page): Promise<number> {
@@ -55,6 +67,64 @@ test.describe('the courses tab', () => {
     await page.locator('.my-courses__empty').click()
     await expect(page.locator('.catalogue__tab')).toHaveCount(4)
     await expect(page.locator('.add-course-card').first()).toContainText('认识糖尿病')
+  })
+
+  test('the progress ring draws only the share done: nothing at 0 %, the upper right quarter at 25 %, all at 100 %', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(TAB)
+    // the ring's green pixels by quarter: upper right, lower right, lower left, upper left
+    const greenQuarters = async () => {
+      const png = (await page.locator('.circle-progress').first().screenshot()).toString('base64')
+      return page.evaluate(async (data) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + data
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.width
+        canvas.height = img.height
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+        ctx.drawImage(img, 0, 0)
+        const { data: px } = ctx.getImageData(0, 0, img.width, img.height)
+        const quarters = [0, 0, 0, 0]
+        for (let y = 0; y < img.height; y++) {
+          for (let x = 0; x < img.width; x++) {
+            const i = (y * img.width + x) * 4
+            if (px[i + 1] - px[i] < 40 || px[i + 1] - px[i + 2] < 20) continue
+            const right = x >= img.width / 2
+            const lower = y >= img.height / 2
+            quarters[right ? (lower ? 1 : 0) : lower ? 2 : 3]++
+          }
+        }
+        return quarters
+      }, png)
+    }
+    const cases: [number, number, string, (q: number[]) => boolean][] = [
+      [0, 4, 'ring-0', (q) => q.every((n) => n === 0)],
+      [1, 4, 'ring-25', (q) => q[0] > 0 && q[1] === 0 && q[2] === 0 && q[3] === 0],
+      [4, 4, 'ring-100', (q) => q.every((n) => n > 0)],
+    ]
+    for (const [finishChapter, chapter, name, holds] of cases) {
+      const course = { sid: '301', name: '认识糖尿病', thumbnail: '', chapter, finishChapter, chapterMemo: '', isLearn: 1, patientCourseId: '9301' }
+      app.standin.script('wechat/course/loadMemberCourse', [{ obj: { courseNum: 1, courseList: [course] } }])
+      await page.reload()
+      await expect(page.locator('.my-courses__count')).toHaveText(`共${chapter}节课，已完成${finishChapter}节`)
+      await expect.poll(async () => holds(await greenQuarters()), { message: name }).toBe(true)
+      await page.locator('.my-courses__slide').first().screenshot({ path: test.info().outputPath(`${name}.png`) })
+    }
+  })
+
+  test('a catalogue whose type ids come as numbers marks the chosen tab', async ({ app, page }) => {
+    app.standin.script('wechat/course/loadCourseType', [{ obj: { type: [{ id: 1, value: '糖尿病基础' }, { id: 2, value: '饮食管理' }] } }])
+    await app.loginDemo()
+    await app.open('knowledge-pages/course/course')
+    const chosen = page.locator('.catalogue__tab--on')
+    await expect(chosen).toHaveText('糖尿病基础')
+    await expect(page.locator('.add-course-card').first()).toContainText('认识糖尿病')
+    await page.locator('.catalogue__tab', { hasText: '饮食管理' }).click()
+    await expect(chosen).toHaveText('饮食管理')
+    await expect(page.locator('.catalogue__triangle')).toHaveCount(1)
+    await shot(page, 'courses-catalogue-number-ids')
+    expect(app.standin.requests('wechat/course/loadCourseByType').map((r) => r.fields.type)).toEqual(['1', '2'])
   })
 
   test('a member adds a course from the catalogue; back on the tab it shows, and its odd title opens its chapters', async ({ app, page }) => {
@@ -210,6 +280,40 @@ test.describe('the chapter list', () => {
     await page.clock.fastForward(5000)
     expect(await playingCount(page)).toBe(0)
     expect(submissions(app)).toHaveLength(0)
+  })
+
+  test('a page opened over a chapter pauses its audio', async ({ app, page }) => {
+    await watchAudio(page)
+    await app.loginDemo()
+    await app.open('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301')
+    await page.locator('.chapter-card').nth(1).click()
+    await page.locator('.learning__start').click()
+    await page.locator('.voice-row').click()
+    await expect.poll(() => playingCount(page)).toBe(1)
+    await withHooks(page, (h) => h.navigateTo('/knowledge-pages/search/search'))
+    await expect.poll(() => stack(page)).toHaveLength(3)
+    // paused while it played, not left to run to its end
+    await expect.poll(() => pausedWhilePlaying(page)).toBe(1)
+    expect(await playingCount(page)).toBe(0)
+  })
+
+  test('a chapter opened first leads from its result to its course’s chapter list', async ({ app, page }) => {
+    await app.loginDemo()
+    const param = encodeURIComponent(JSON.stringify({ patientCourseId: '9301', courseId: '301', chapterId: '301-c2' }))
+    await app.open(`knowledge-pages/learning/learning?param=${param}`)
+    await page.locator('.learning__start').click()
+    for (const answer of ['血糖长期升高', '2型糖尿病', '4.4～7.0 mmol/L']) {
+      await page.clock.fastForward(1100)
+      await page.locator('.learning-card__know').click()
+      await page.clock.fastForward(1100)
+      await page.locator('.learning-question__option', { hasText: answer }).click()
+    }
+    await expect(page.locator('.learning-result__score')).toHaveText('100')
+    await page.locator('.learning-result__foot').click()
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/chapter-list/chapter-list'])
+    await expect(page.locator('.chapter-card').nth(1)).toContainText('100分')
+    await shot(page, 'courses-chapters-from-result')
+    expect(app.standin.requests('wechat/course/v3/listCourseChapter').at(-1)?.fields).toMatchObject({ courseId: '301', patientCourseId: '9301' })
   })
 
   test('two chapter lists of one course both take a submission, and the lower one keeps listening when the upper closes', async ({ app, page }) => {

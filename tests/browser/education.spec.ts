@@ -10,6 +10,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) })
 }
 
+// the options shown as picked
+const pickedOptions = (selector: string, texts: string | string[]) => (page: Page) => expect(page.locator(selector)).toHaveText(texts)
+
 function stack(page: Page): Promise<string[]> {
   return withHooks(page, (h) => h.pages())
 }
@@ -77,6 +80,24 @@ test.describe('learning plans', () => {
     await expect(body).not.toHaveClass(/--open/)
   })
 
+  test('a plan sent as complete with 1 is listed as complete', async ({ app, page }) => {
+    const plan = { knowledgeType: 1, lastPushDt: planMonth(), insertDt: dayFrom(-30), courseCnt: 0, unSendCourse: 0, name: '认识糖尿病' }
+    app.standin.script('wechat/course/v3/loadPrescriptionPlans', [
+      { obj: { planList: [{ ...plan, prescriptionId: 'rx-1', doctorName: '王明', hasComplete: 0 }, { ...plan, prescriptionId: 'rx-2', doctorName: '李静', hasComplete: 1 }] } },
+    ])
+    await app.loginDemo()
+    await app.open('knowledge-pages/learning-plan/learning-plan')
+    const cards = page.locator('.plan-card')
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('王明医生制定计划')
+    await page.locator('.plan-tabs__tab', { hasText: '已完成' }).click()
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('李静医生制定计划')
+    await expect(cards.first()).toHaveClass(/plan-card--complete/)
+    await expect(cards.first().locator('.plan-card__latest')).toHaveCount(0)
+    await shot(page, 'edu-plans-complete-as-1')
+  })
+
   test('a month that fails to load takes the calendar back to the month it showed', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/learning-plan/learning-plan')
@@ -110,7 +131,7 @@ test.describe('the daily question', () => {
     expect(sent).toEqual([['dq-1', 'B', '1']])
     await shot(page, 'edu-daily-result')
 
-    await app.open('knowledge-pages/everyday-qa/everyday-qa')
+    await page.reload()
     await expect(page.locator('.daily-qa__verdict')).toHaveText('恭喜您答对啦。')
     await expect(page.locator('.daily-qa__pill')).toHaveCount(0)
 
@@ -123,6 +144,57 @@ test.describe('the daily question', () => {
     await page.locator('.daily-record-item').nth(1).click()
     await expect(page.locator('.daily-qa__verdict')).toBeVisible()
     expect(app.standin.requests('wechat/dailyQues/resultDailyQuestion').at(-1)?.fields.sid).toBe('dr-1')
+  })
+
+  test.describe('an answered question takes no other answer, however slow or failed its reload', () => {
+    const cases = [
+      {
+        kind: 'single choice',
+        memberId: undefined,
+        answer: async (page: Page) => page.locator('.daily-qa__pill', { hasText: '燕麦' }).click(),
+        again: async (page: Page) => page.locator('.daily-qa__pill', { hasText: '白米饭' }).click(),
+        sent: [['B', '1']],
+        picked: pickedOptions('.daily-qa__pill--on', '燕麦'),
+      },
+      {
+        kind: 'multiple choice',
+        memberId: '10002',
+        answer: async (page: Page) => {
+          await page.locator('.daily-qa__box', { hasText: '手抖乏力' }).click()
+          await page.locator('.daily-qa__box', { hasText: '心慌出汗' }).click()
+          await page.locator('.daily-qa__submit').click()
+        },
+        again: async (page: Page) => {
+          await page.locator('.daily-qa__box', { hasText: '手抖乏力' }).click()
+          await page.locator('.daily-qa__submit').click()
+        },
+        sent: [['AC', '1']],
+        picked: pickedOptions('.daily-qa__box--on', ['心慌出汗', '手抖乏力']),
+      },
+    ]
+    for (const c of cases) {
+      test(c.kind, async ({ app, page }) => {
+        await app.loginDemo(c.memberId ? { memberId: c.memberId } : {})
+        await app.open('knowledge-pages/everyday-qa/everyday-qa')
+        await expect(page.locator('.daily-qa__title')).not.toBeEmpty()
+        // the reload after the answer is slow, then refused
+        app.standin.script('wechat/dailyQues/loadDailyQuestion', [{ delayMs: 1500, code: '1', message: '服务繁忙' }])
+        await c.answer(page)
+        await expect.poll(() => app.standin.requests('wechat/dailyQues/loadDailyQuestion').length).toBe(2)
+        await c.again(page)
+        await expect(app.toast()).toContainText('服务繁忙')
+        await c.again(page)
+        const sent = () => app.standin.requests('wechat/dailyQues/submitDailyQuestion').map((r) => [r.fields.answer, r.fields.isCorrect])
+        expect(sent()).toEqual(c.sent)
+        await c.picked(page)
+        await shot(page, `edu-daily-reload-failed-${c.memberId ? 'multiple' : 'single'}`)
+
+        // opened again, the page lands on the result
+        await page.reload()
+        await expect(page.locator('.daily-qa__verdict')).toHaveText('恭喜您答对啦。')
+        expect(sent()).toEqual(c.sent)
+      })
+    }
   })
 
   test('a multiple-choice answer is sent in key order, and "提交" waits for a pick', async ({ app, page }) => {
@@ -164,6 +236,26 @@ test.describe('the knowledge challenge', () => {
     await modal.locator('.uni-modal__btn_primary', { hasText: '去学习' }).click()
     await expect.poll(() => stack(page)).toEqual(['pages/knowledge/knowledge'])
   })
+
+  for (const count of [2, 3, 4, 5]) {
+    test(`a map of ${count} levels holds every marker inside it`, async ({ app, page }) => {
+      // the last level is the current one, drawn large
+      const levels = Array.from({ length: count }, (_, i) => ({ sid: `m-${i}`, sort: i === count - 1 ? 0 : i + 1, status: i === count - 1 ? 1 : 2, score: 80, barrierType: 0 }))
+      app.standin.script('wechat/barrier/listMemberBarrier', [{ obj: levels }])
+      await app.loginDemo()
+      await app.open('knowledge-pages/challenge/challenge')
+      await expect(page.locator('.level-node')).toHaveCount(count)
+      const map = await page.locator('.challenge__map').boundingBox()
+      for (const box of await Promise.all((await page.locator('.level-node').all()).map((node) => node.boundingBox()))) {
+        expect(box && map).toBeTruthy()
+        if (!box || !map) continue
+        expect(box.y).toBeGreaterThanOrEqual(map.y - 0.5)
+        expect(box.x + box.width).toBeLessThanOrEqual(map.x + map.width + 0.5)
+        expect(box.y + box.height).toBeLessThanOrEqual(map.y + map.height + 0.5)
+      }
+      if (count === 3) await shot(page, 'edu-challenge-map-3')
+    })
+  }
 
   test('a level run to 0 shows one dialog, submits the shown pick, and its result and review follow', async ({ app, page }) => {
     await app.loginDemo()
@@ -227,17 +319,78 @@ test.describe('the knowledge challenge', () => {
     await shot(page, 'edu-quiz-review')
   })
 
-  test('leaving during the time-out dialog submits nothing', async ({ app, page }) => {
+  test('the review opened first leads back to its result', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await page.locator('.level-node[data-sid="lv-3"]').click()
+    await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
+    const next = page.locator('.quiz__button', { hasText: '下一题' }).last()
+    // four right, one left open: 80
+    for (const [pick, title] of [['3.9～6.1', '有助于控制血糖'], ['', '糖化血红蛋白'], ['3个月', '低血糖'], ['补充15克', '胰岛素应该如何保存']]) {
+      if (pick) await page.locator('.quiz__option', { hasText: pick }).click()
+      else for (const text of ['控制主食量', '规律运动']) await page.locator('.quiz__option', { hasText: text }).click()
+      await next.click()
+      await expect(page.locator('.quiz__title')).toContainText(title)
+    }
+    await page.locator('.quiz__button', { hasText: '提交' }).click()
+    await page.locator('.comment-panel__review').click()
+    await expect(page.locator('.review__count')).toHaveText('1')
+    // a refresh leaves the review as the only page
+    await page.reload()
+    await expect(page.locator('.review__count')).toHaveText('1')
+    expect(await stack(page)).toEqual(['knowledge-pages/que-analysis/que-analysis'])
+    await page.locator('.review__button').click()
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/que-result/que-result'])
+    await expect(page.locator('.score-panel__score')).toHaveText('80')
+    await expect(page.locator('.quiz-result__button')).toHaveText('返回课后闯关')
+    await shot(page, 'edu-result-from-review')
+    expect(app.standin.requests('wechat/barrier/resultBarrier').at(-1)?.fields.score).toBe('80')
+  })
+
+  test('leaving during the time-out dialog closes it and submits nothing', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/challenge/challenge')
     await page.locator('.level-node[data-sid="lv-3"]').click()
     await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
     await page.clock.runFor(61_000)
-    await expect(page.locator('.uni-modal')).toBeVisible()
+    const modal = page.locator('.uni-modal')
+    await expect(modal).toBeVisible()
     await withHooks(page, (h) => h.back())
     await expect.poll(() => stack(page)).toEqual(['knowledge-pages/challenge/challenge'])
-    await page.locator('.uni-modal .uni-modal__btn_primary').click({ timeout: 2000 }).catch(() => undefined)
+    await expect(modal).toBeHidden()
+    // the map below answers taps again
+    await page.locator('.level-node[data-sid="lv-4"]').click()
+    await expect(modal.locator('.uni-modal__bd')).toHaveText('先闯过上一关再来吧~')
     await page.clock.runFor(2000)
     expect(app.standin.requests('wechat/barrier/submitBarrier')).toHaveLength(0)
+  })
+
+  test('a submission refused after the time ran out is sent again by "提交", also after "上一题"', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await page.locator('.level-node[data-sid="lv-3"]').click()
+    await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
+    const next = page.locator('.quiz__button', { hasText: '下一题' }).last()
+    for (const title of ['有助于控制血糖', '糖化血红蛋白', '低血糖', '胰岛素应该如何保存']) {
+      await next.click()
+      await expect(page.locator('.quiz__title')).toContainText(title)
+    }
+    app.standin.script('wechat/barrier/submitBarrier', [{ code: '1', message: '服务繁忙' }, { code: '1', message: '服务繁忙' }])
+    await page.clock.runFor(61_000)
+    await page.locator('.uni-modal .uni-modal__btn_primary', { hasText: '查看结果' }).click()
+    await expect(app.toast()).toContainText('服务繁忙')
+    await shot(page, 'edu-quiz-refused-after-time-out')
+    const submit = page.locator('.quiz__button', { hasText: '提交' })
+    await submit.click()
+    await expect.poll(() => app.standin.requests('wechat/barrier/submitBarrier').length).toBe(2)
+    await page.locator('.quiz__button', { hasText: '上一题' }).click()
+    await expect(page.locator('.quiz__title')).toContainText('低血糖')
+    await next.click()
+    await submit.click()
+    await expect.poll(() => stack(page)).toEqual(['knowledge-pages/challenge/challenge', 'knowledge-pages/que-result/que-result'])
+    const sent = app.standin.requests('wechat/barrier/submitBarrier').map((r) => r.fields)
+    expect(sent).toHaveLength(3)
+    expect(new Set(sent.map((f) => f.answer)).size).toBe(1)
+    expect(sent[2]).toMatchObject({ sid: 'lv-3', overTime: '2', score: '0' })
   })
 })

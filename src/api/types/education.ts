@@ -31,7 +31,8 @@ export interface CourseDetail {
 }
 
 export interface CourseType {
-  id: string
+  // a number or its text, as the server has it
+  id: string | number
   value: string
 }
 
@@ -108,7 +109,8 @@ export interface PlanRecord {
   insertDt: string
   courseCnt?: number
   unSendCourse?: number
-  hasComplete?: boolean
+  // true, or 1, as the server has it
+  hasComplete?: boolean | number
   name?: string
 }
 

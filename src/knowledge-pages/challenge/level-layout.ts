@@ -15,6 +15,10 @@ export const TILE_HEIGHT = 3600
 export const INITIAL_HEIGHT = 3800
 export const BACKDROP_BOTTOMS = [120, 600, 1100, 1500, 2050, 2500, 2850]
 export const BACKDROP_HEIGHTS = [380, 430, 380, 480, 330, 350, 450]
+export const MAP_WIDTH = 750
+// a level marker's box, and the larger one of the level with `sort` 0
+export const NODE_SIZE = { width: 146, height: 262 }
+export const BIG_NODE_SIZE = { width: 216, height: 330 }
 
 export interface PlacedLevel {
   param: LevelRecord
@@ -29,12 +33,17 @@ export interface LevelMap {
   nodes: PlacedLevel[]
 }
 
+const nodeSize = (level: LevelRecord) => (Number(level.sort) === 0 ? BIG_NODE_SIZE : NODE_SIZE)
+
+// The page is 160 units a level, and at least as high as its highest marker; a marker that
+// would stand out at the right edge moves in, so that the map cuts none of them.
 export function placeLevels(levels: readonly LevelRecord[]): LevelMap {
   const nodes = levels.map((param, t) => {
     const [left, bottom] = LEVEL_ANCHORS[t % LEVEL_ANCHORS.length]
-    return { param, left, bottom: bottom + PERIOD_RISE * Math.floor(t / LEVEL_ANCHORS.length) }
+    return { param, left: Math.min(left, MAP_WIDTH - nodeSize(param).width), bottom: bottom + PERIOD_RISE * Math.floor(t / LEVEL_ANCHORS.length) }
   })
-  return { height: LEVEL_STEP * levels.length, tiles: Math.ceil(levels.length / LEVELS_PER_TILE), nodes: nodes.reverse() }
+  const top = nodes.reduce((highest, node) => Math.max(highest, node.bottom + nodeSize(node.param).height), 0)
+  return { height: Math.max(LEVEL_STEP * levels.length, top), tiles: Math.ceil(levels.length / LEVELS_PER_TILE), nodes: nodes.reverse() }
 }
 
 export interface BackdropPlacement {

@@ -6,8 +6,14 @@ import { formatDate } from '@/common/date'
 
 export type PlanTabKey = 'undone' | 'done'
 
+// A complete plan comes as true or as 1 (and their texts).
+export function isComplete(plan: PlanRecord): boolean {
+  const value: unknown = plan.hasComplete
+  return value === true || value === 'true' || Number(value) === 1
+}
+
 export function plansOfTab(plans: readonly PlanRecord[], key: string): PlanRecord[] {
-  return plans.filter((plan) => (key === 'done' ? plan.hasComplete === true : plan.hasComplete !== true))
+  return plans.filter((plan) => (key === 'done' ? isComplete(plan) : !isComplete(plan)))
 }
 
 export function planTitle(doctorName: unknown): string {

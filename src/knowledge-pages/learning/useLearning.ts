@@ -4,7 +4,9 @@ import { isSuccess } from '@/api/envelope'
 import type { ChapterContent, KnowledgeCard } from '@/api/types/education'
 import { emitRefresh } from '@/common/app-events'
 import { formatDate } from '@/common/date'
+import { backOrOpen } from '@/common/page-back'
 import { readRecord } from '@/common/query'
+import { buildRoute } from '@/common/routes'
 import { useLockedSubmit } from '@/common/use-locked-submit'
 import { useTimeoutFn } from '@/common/use-timers'
 import {
@@ -35,6 +37,14 @@ function idText(value: unknown): string {
 export function readLearningParam(text: unknown): LearningParam {
   const param = readRecord(text)
   return { patientCourseId: idText(param.patientCourseId), courseId: idText(param.courseId), chapterId: idText(param.chapterId) }
+}
+
+// The chapter list of the chapter's course, for a page opened with nothing behind it.
+export function chapterListRoute(param: LearningParam): string {
+  return buildRoute('开始学习', {
+    courseId: encodeURIComponent(param.courseId),
+    patientCourseId: encodeURIComponent(param.patientCourseId),
+  })
 }
 
 // One chapter's learning: the reducer's state, its timers, the audio and the submission.
@@ -133,6 +143,8 @@ export function useLearning(now: () => number = Date.now) {
       if (pickThrottle()) dispatch({ type: 'pick', index, value })
     },
     tapVoice: audio.tap,
+    pauseAudio: audio.pause,
     leave: audio.release,
+    backToChapters: () => backOrOpen(chapterListRoute(param)),
   }
 }

@@ -1,5 +1,6 @@
 import type { QuizAnswer } from '@/api/types/education'
 import { readList } from '@/common/query'
+import { buildRoute } from '@/common/routes'
 
 export const PASS_SCORE = 60
 
@@ -58,4 +59,15 @@ export function reviewMark(quesType: unknown, answerKey: unknown, memberAnswer: 
   if (inRight && inMine) return 'right'
   if (inRight || inMine) return 'wrong'
   return 'none'
+}
+
+const answersParam = (answers: string) => (answers ? { ansListJson: encodeURIComponent(answers) } : {})
+
+// The review of an attempt; it carries the answers so that it can open the result again.
+export function reviewRoute(sid: string, batchId: string, answers = ''): string {
+  return buildRoute('查看错题', { id: encodeURIComponent(sid), batchId: encodeURIComponent(batchId), ...answersParam(answers) })
+}
+
+export function resultRoute(sid: string, batchId: string, answers = ''): string {
+  return buildRoute('答题详情', { id: encodeURIComponent(sid), batchId: encodeURIComponent(batchId), ...answersParam(answers) })
 }

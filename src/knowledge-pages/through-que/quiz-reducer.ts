@@ -40,8 +40,6 @@ export interface QuizState {
   answers: AnswerEntry[]
   // moving on is allowed (false during the marks' moment)
   next: boolean
-  // a submission has started
-  click: boolean
   timeOut: boolean
 }
 
@@ -73,7 +71,6 @@ export function initialQuiz(questions: readonly QuizQuestion[]): QuizState {
     items: [],
     answers: questions.map((q) => ({ qid: q.qid, select: '', flag: 2 })),
     next: true,
-    click: false,
     timeOut: false,
   }
 }
@@ -143,7 +140,7 @@ export function advance(state: QuizState, questions: readonly QuizQuestion[]): Q
 
 export function previousQuestion(state: QuizState, questions: readonly QuizQuestion[]): QuizState {
   if (state.index <= 0) return state
-  return { ...show(state, questions, state.index - 1), click: false, next: true }
+  return { ...show(state, questions, state.index - 1), next: true }
 }
 
 export interface QuizPayload {
@@ -167,10 +164,10 @@ export function quizPayload(state: QuizState): QuizPayload {
   }
 }
 
-// "提交": once per attempt; the shown question's picks count.
-export function beginSubmit(state: QuizState, questions: readonly QuizQuestion[]): { state: QuizState; payload?: QuizPayload } {
-  if (state.click) return { state }
-  const recorded = { ...recordAnswer(state, questions), click: true }
+// "提交", in time or after it ran out: the shown question's picks count. The page locks
+// the call; a failed one can be sent again with the same answers.
+export function beginSubmit(state: QuizState, questions: readonly QuizQuestion[]): { state: QuizState; payload: QuizPayload } {
+  const recorded = recordAnswer(state, questions)
   return { state: recorded, payload: quizPayload(recorded) }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { courseProgress, ringTurns } from '@/pages/knowledge/components/circle-progress'
+import { courseProgress, ringHalves, ringTurns } from '@/pages/knowledge/components/circle-progress'
 import { chapterCountLine, courseDetailRoute, courseTypeKey, statusStrip } from '@/components/course-card/course-card'
 import { detailButtonText, detailChapterLine, readDetailQuery, chapterListRoute } from '@/knowledge-pages/course-detail/course-detail-logic'
 import type { CourseRecord } from '@/api/types/education'
@@ -30,6 +30,19 @@ describe('the progress ring', () => {
     ['x', 4, 0],
   ])('%s of %s chapters gives %s', (finished, chapters, share) => {
     expect(courseProgress(finished, chapters)).toBe(share)
+  })
+
+  it.each([
+    // percent, right half, left half, one full circle
+    [0, false, false, false],
+    [-0.2, false, false, false],
+    [0.25, true, false, false],
+    [0.5, true, false, false],
+    [0.75, true, true, false],
+    [1, false, false, true],
+    [1.5, false, false, true],
+  ])('at %s draws the right half %s, the left half %s, a full circle %s', (percent, right, left, full) => {
+    expect(ringHalves(percent)).toEqual({ right, left, full })
   })
 
   it('draws nothing for 0/0 and the full ring for n/0', () => {

@@ -81,7 +81,6 @@ describe('answering', () => {
 describe('the submission', () => {
   it('counts the shown pick, scores round(100 × right / total) and sends overTime 1 in time', () => {
     const { state, payload } = beginSubmit(play([pick(1), next, pick(0), pick(2), next, pick(0)]), questions)
-    expect(state.click).toBe(true)
     expect(payload).toEqual({
       score: 100,
       overTime: 1,
@@ -91,7 +90,8 @@ describe('the submission', () => {
         { qid: 'q3', isCorrect: 1, answer: 'A' },
       ],
     })
-    expect(beginSubmit(state, questions).payload).toBeUndefined()
+    // a retry after a failed submission sends the same answers
+    expect(beginSubmit(state, questions).payload).toEqual(payload)
   })
 
   it('sends overTime 2 only when the time ran out, and counts unanswered questions wrong', () => {

@@ -15,6 +15,15 @@ export function ringTurns(percent: number): RingTurns {
   return { right, left }
 }
 
+// What draws at all: a clip's circle at rest still shows its edges at the seam, so an empty
+// ring draws no half and a ring up to half full no left half; where the two clips meet their
+// edges leave a hairline of track, so a full ring is one green circle.
+export function ringHalves(percent: number): { right: boolean; left: boolean; full: boolean } {
+  const p = Number.isNaN(percent) ? 0 : percent
+  const full = p >= 1
+  return { right: p > 0 && !full, left: p > 0.5 && !full, full }
+}
+
 // Completed share of a course; 0 when it is no number (no chapters, nothing done).
 // Chapters done of a course without chapters is a full ring, as the server counts them.
 export function courseProgress(finishChapter: unknown, chapter: unknown): number {

@@ -7,9 +7,14 @@ const levels = (n: number): LevelRecord[] => Array.from({ length: n }, (_, i) =>
 describe('the level map layout', () => {
   it.each([
     [0, 0, 0],
-    [7, 1120, 1],
+    [3, 480, 1],
+    [6, 960, 1],
     [24, 3840, 1],
     [25, 4000, 2],
+    // 160 a level unless the highest marker stands higher: 60 + 262, 400 + 262, 900 + 262
+    [2, 322, 1],
+    [4, 662, 1],
+    [7, 1162, 1],
   ])('%s levels make a page of %s units with %s tiles', (count, height, tiles) => {
     const map = placeLevels(levels(count))
     expect([map.height, map.tiles, map.nodes.length]).toEqual([height, tiles, count])
@@ -23,6 +28,18 @@ describe('the level map layout', () => {
     expect([at('lv-6')?.left, at('lv-6')?.bottom]).toEqual([50, 900])
     expect([at('lv-7')?.left, at('lv-7')?.bottom]).toEqual([300, 960])
     expect(map.nodes.at(-1)?.param.sid).toBe('lv-0')
+  })
+
+  it.each([
+    // levels, the big one's index, its left, the page height
+    [3, 2, 534, 480],
+    [5, 4, 300, 810],
+    [1, 0, 50, 330],
+  ])('of %s levels the big marker at %s stands at left %s inside a page of %s', (count, big, left, height) => {
+    const list = levels(count).map((level, i) => (i === big ? { ...level, sort: 0 } : level))
+    const map = placeLevels(list)
+    expect(map.nodes.find((n) => n.param.sid === `lv-${big}`)?.left).toBe(left)
+    expect(map.height).toBe(height)
   })
 
   it('raises the second tile’s pictures by 3600 and alternates their side', () => {

@@ -85,10 +85,19 @@ describe('paging and swipes', () => {
 describe('the plan query', () => {
   const plan: PlanRecord = { prescriptionId: 'rx-1', knowledgeType: 1, lastPushDt: '2026-03', doctorName: '王明', insertDt: '2026-01-02', hasComplete: false }
 
-  it('filters plans by tab', () => {
-    const done = { ...plan, prescriptionId: 'rx-2', hasComplete: true }
-    expect(plansOfTab([plan, done], 'done').map((p) => p.prescriptionId)).toEqual(['rx-2'])
-    expect(plansOfTab([plan, done], 'undone').map((p) => p.prescriptionId)).toEqual(['rx-1'])
+  it.each([
+    // hasComplete as the server may send it, and the tab it goes under
+    [true, 'done'],
+    [1, 'done'],
+    ['1', 'done'],
+    ['true', 'done'],
+    [false, 'undone'],
+    [0, 'undone'],
+    [undefined, 'undone'],
+  ])('a plan with hasComplete %j goes under %s', (hasComplete, tab) => {
+    const sent = { ...plan, hasComplete } as PlanRecord
+    expect(plansOfTab([sent], tab)).toEqual([sent])
+    expect(plansOfTab([sent], tab === 'done' ? 'undone' : 'done')).toEqual([])
   })
 
   it('reads back what the plan card sends and sends it with every month', () => {
