@@ -303,6 +303,8 @@ test.describe('the knowledge challenge', () => {
       { qid: 'L3-4', isCorrect: 1, answer: 'B' },
       { qid: 'L3-5', isCorrect: 1, answer: 'B' },
     ])
+    // the result page asks for its result once it has opened
+    await expect.poll(() => app.standin.requests('wechat/barrier/resultBarrier').length).toBeGreaterThan(0)
     const batchId = app.standin.requests('wechat/barrier/resultBarrier')[0]?.fields.batchId
     expect(batchId).toMatch(/^b-/)
     expect(decodeURIComponent(page.url())).toContain(`batchId=${batchId}`)
