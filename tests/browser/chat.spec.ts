@@ -265,6 +265,77 @@ test.describe('a chat with a doctor', () => {
     expect(await stack(page)).toEqual(['message-pages/chat/chat'])
   })
 
+  test('chat HTML stays inside its bubble and loads pictures only from the app\'s own hosts', async ({ app, page }) => {
+    const port = new URL(app.standin.url).port
+    const own = `${app.standin.url}/standin-files/chat/photo.png`
+    const media = `http://localhost:${port}/standin-files/chat/photo.png?media`
+    const hostile = [
+      '<p style="margin-top:-400px;background:red">盖住上面的消息</p>',
+      `<img width="2000" height="40" src="${own}">`,
+      '<img src="https://other.example/p.png">外站图片',
+      '<span style="background-image:url(https://other.example/bg.png)">背景图片</span>',
+      '<img src=x>相对地址',
+      '<p class="chat-page__list" style="position:fixed;top:0;left:0;width:2000px">类名与位置</p>',
+      '<span style="color:#e33;font-weight:bold;text-decoration:underline;font-size:80px">红色加粗</span>下划线',
+      `<img src="${media}">`,
+    ]
+    const now = testNow()
+    const rows = hostile.map((patientMsg, i) => ({
+      sid: String(80 + i),
+      ownerType: 2,
+      sendTimestamp: now - 60_000 + i,
+      senderName: '王明医生',
+      dataStr: JSON.stringify({ textType: 1 }),
+      patientMsg,
+    }))
+    app.standin.script(LIST, Array.from({ length: 30 }, () => ({ obj: { pageResult: { rows: [...rows].reverse() } } })))
+    const asked: string[] = []
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      asked.push(r.url())
+      if (r.resourceType() === 'image') pictures.push(r.url())
+    })
+    await openChat(app, page)
+    const bubbles = page.locator('.chat-bubble__bubble')
+    await expect(bubbles).toHaveCount(hostile.length)
+    const drawn = page.locator('.chat-bubble__text img')
+    await expect(drawn).toHaveCount(2)
+    for (const img of await drawn.all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(400)
+
+    // every box drawn by the HTML lies inside its bubble, and every bubble inside the chat's width
+    const outside = await bubbles.evaluateAll((els) =>
+      els.flatMap((bubble, i) => {
+        const b = bubble.getBoundingClientRect()
+        const out: string[] = []
+        if (b.left < 0 || b.right > window.innerWidth) out.push(`bubble ${i}`)
+        for (const el of Array.from(bubble.querySelectorAll('.chat-bubble__text *'))) {
+          const r = el.getBoundingClientRect()
+          if (r.width === 0 && r.height === 0) continue
+          if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1) out.push(`${i} ${el.tagName}`)
+          const style = getComputedStyle(el)
+          if (style.position === 'fixed' || style.backgroundImage !== 'none' || style.backgroundColor !== 'rgba(0, 0, 0, 0)') out.push(`${i} ${el.tagName} painted`)
+        }
+        return out
+      }),
+    )
+    expect(outside).toEqual([])
+    const styled = page.locator('.chat-bubble__text span', { hasText: '红色加粗' })
+    await expect(styled).toHaveCSS('color', 'rgb(238, 51, 51)')
+    await expect(styled).toHaveCSS('font-weight', '700')
+    await expect(styled).not.toHaveCSS('font-size', '80px')
+
+    // the page asked nothing of another host, and for no picture but the app's own and the two kept
+    await page.waitForTimeout(300)
+    expect(asked.filter((url) => !url.startsWith(app.standin.url + '/') && url !== media)).toEqual([])
+    const bundled = (url: string) => url.startsWith(app.standin.url + '/assets/') || url.startsWith(app.standin.url + '/static/')
+    expect(pictures.filter((url) => !bundled(url)).sort()).toEqual([media, own].sort())
+
+    await page.locator('.chat-bubble').nth(1).scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('chat-html-picture.png') })
+    await page.locator('.chat-bubble').last().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('chat-html-styled.png') })
+  })
+
   test('a card of the web host opens it with the time and the session; the plan and record cards open their pages', async ({ app, page }) => {
     await openChat(app, page)
     await page.locator('.article-msg', { hasText: '医生为您定制了管理处方' }).click()
