@@ -358,6 +358,24 @@ test.describe('a chat with a doctor', () => {
     await expect.poll(() => page.url()).toContain('user-pages/medical-content/medical-content?sid=501')
   })
 
+  test('time lines follow the clock while the chat is shown, also that of a message just sent', async ({ app, page }) => {
+    await openChat(app, page, 'd2', '陈静医生')
+    await page.clock.pauseAt(testNow() + 2000)
+    await page.locator('.chat-edit__input textarea').fill('餐后 9.8')
+    await page.locator('.chat-edit__send').click()
+    const sent = page.locator('.chat-bubble').last()
+    await expect(sent).toContainText('餐后 9.8')
+    // sent on the stand-in's clock, which the paused page clock soon passes
+    const line = sent.locator('.chat-bubble__time')
+    await page.clock.runFor(20_000)
+    await expect(line).toHaveText(/^\d+秒前$/)
+    const seconds = parseInt(await line.innerText(), 10)
+    await page.clock.runFor(10_000)
+    await expect(line).toHaveText(`${seconds + 10}秒前`)
+    await page.clock.runFor(60_000)
+    await expect(line).toHaveText('1分钟前')
+  })
+
   test('polling stops while the page is covered and starts again at once on return', async ({ app, page }) => {
     await openChat(app, page, 'd2', '陈静医生')
     await page.clock.pauseAt(testNow() + 500)
