@@ -3,6 +3,7 @@ import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, testNow, type AppDriver, withHooks } from './fixtures'
 import { answerPendingNow, DOCTOR_REPLY_TEXT } from '../../standin/routes/messages'
+import { recordToasts } from './toast-log'
 
 const CHAT = (doctorId: string, name: string) => `message-pages/chat/chat?doctorId=${doctorId}&doctorName=${encodeURIComponent(name)}`
 const LIST = 'wechat/dialogue/listDialogue'
@@ -374,6 +375,30 @@ test.describe('a chat with a doctor', () => {
     await expect(line).toHaveText(`${seconds + 10}秒前`)
     await page.clock.runFor(60_000)
     await expect(line).toHaveText('1分钟前')
+  })
+
+  test('a failing poll tells its failure once, until a poll succeeds again', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(CHAT('d9', '未知医生'))
+    await expect(app.toast()).toContainText('未找到该医生')
+    const toasts = await recordToasts(page)
+    await page.clock.pauseAt(testNow() + 500)
+    const asked = () => app.standin.requests(LIST).length
+    const before = asked()
+    await page.clock.runFor(15_000)
+    await expect.poll(asked).toBe(before + 3)
+    await page.clock.runFor(2000)
+    expect(await toasts()).toEqual([])
+
+    // a good reply, then refusals again: the next failure is told, once
+    const busy = { code: '1', message: '服务繁忙' }
+    app.standin.script(LIST, [{ obj: { pageResult: { rows: [] } } }, busy, busy, busy])
+    for (let i = 1; i <= 5; i++) {
+      await page.clock.runFor(5000)
+      await expect.poll(asked).toBe(before + 3 + i)
+    }
+    await page.clock.runFor(2000)
+    expect(await toasts()).toEqual(['服务繁忙'])
   })
 
   test('polling stops while the page is covered and starts again at once on return', async ({ app, page }) => {
