@@ -166,16 +166,38 @@ test.describe('a chat with a doctor', () => {
     expect(size).toBe(400)
   })
 
-  test('a failed upload says so and sends nothing', async ({ app, page }) => {
+  for (const [name, reply, said] of [
+    ['a dropped upload', { drop: true }, /.+/],
+    ['an upload refused without a message', { code: '1', message: '' }, /^上传失败$/],
+    ['an upload refused with a message', { code: '1', message: '文件过大' }, /^文件过大$/],
+  ] as const) {
+    test(`${name} says so and sends nothing`, async ({ app, page }) => {
+      await openChat(app, page, 'd2', '陈静医生')
+      app.standin.script('wechat/upload/uploadFile.do', [reply])
+      await page.locator('.chat-edit__add').click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.chat-edit__entry').first().click()
+      await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PHOTO }])
+      await expect(app.toast()).toBeVisible()
+      await expect(app.toast()).toHaveText(said)
+      await page.waitForTimeout(300)
+      expect(app.standin.requests('wechat/dialogue/addDialogue')).toEqual([])
+    })
+  }
+
+  test('a slow text send shows that it is sending and takes no second tap', async ({ app, page }) => {
     await openChat(app, page, 'd2', '陈静医生')
-    app.standin.script('wechat/upload/uploadFile.do', [{ drop: true }])
-    await page.locator('.chat-edit__add').click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.chat-edit__entry').first().click()
-    await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PHOTO }])
+    app.standin.script('wechat/dialogue/addDialogue', [{ obj: null, delayMs: 1500 }])
+    const input = page.locator('.chat-edit__input textarea')
+    await input.fill('请问餐后多久测？')
+    await page.locator('.chat-edit__send').click()
     await expect(app.toast()).toBeVisible()
-    await page.waitForTimeout(300)
-    expect(app.standin.requests('wechat/dialogue/addDialogue')).toEqual([])
+    await expect(app.toast()).toHaveText('发送中')
+    await page.locator('.chat-edit__send').click({ force: true })
+    // the reply came: the field empties and the sign goes
+    await expect(input).toHaveValue('')
+    await expect(app.toast()).toBeHidden()
+    expect(app.standin.requests('wechat/dialogue/addDialogue')).toHaveLength(1)
   })
 
   test('plays a voice message', async ({ app, page }) => {
