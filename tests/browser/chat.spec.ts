@@ -248,6 +248,37 @@ test.describe('a chat with a doctor', () => {
     await expect.poll(() => app.standin.requests('wechat/dialogue/addDialogue').length).toBe(2)
   })
 
+  for (const [name, away, after] of [
+    ['leaving the chat', (page: Page) => withHooks(page, (h) => h.back()), ['pages/message/message']],
+    [
+      'opening a page over the chat',
+      (page: Page) => withHooks(page, (h) => h.navigateTo('/message-pages/doctor/doctor')),
+      ['pages/message/message', 'message-pages/chat/chat', 'message-pages/doctor/doctor'],
+    ],
+  ] as const) {
+    test(`${name} while recording cancels the recording`, async ({ app, page }) => {
+      await app.loginDemo()
+      await app.open('pages/message/message')
+      await page.locator('.message-tab__row', { hasText: '陈静医生' }).click()
+      await expect(page.locator('.chat-bubble')).toHaveCount(2)
+      await page.evaluate(() => ((window as unknown as Record<string, unknown>).__velumoRecorder = {}))
+      await page.clock.pauseAt(testNow() + 500)
+      await page.locator('.chat-edit__mode').first().click()
+      const talk = page.locator('.chat-edit__talk')
+      await talk.dispatchEvent('touchstart', { touches: [{ identifier: 3, clientX: 180, clientY: 760 }] })
+      await expect(page.locator('.chat-edit__overlay')).toBeVisible()
+      await page.clock.runFor(2000)
+      await away(page)
+      await expect.poll(() => stack(page)).toEqual(after)
+      const calls = () => page.evaluate(() => (window as unknown as { __velumoRecorder: { calls?: string[] } }).__velumoRecorder.calls ?? [])
+      await expect.poll(calls).toEqual(['start', 'stop'])
+      await page.clock.runFor(1000)
+      await page.waitForTimeout(300)
+      expect(app.standin.requests('wechat/upload/uploadFile.do')).toEqual([])
+      expect(app.standin.requests('wechat/dialogue/addDialogue')).toEqual([])
+    })
+  }
+
   test('chat HTML runs nothing, and a card naming another host opens nothing', async ({ app, page }) => {
     const dialogs: string[] = []
     page.on('dialog', (d) => {
