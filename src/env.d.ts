@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_PHONE_NUMBERS: string
   readonly VITE_DEMO_LOGIN_CODE: string
   readonly VITE_UPDATE_HOSTS: string
+  readonly VITE_MEDIA_HOSTS: string
   readonly VITE_INSTALL_CHANNEL: string
 }
 

@@ -27,6 +27,10 @@ export const settings = {
   demoPhoneNumbers: list(import.meta.env.VITE_DEMO_PHONE_NUMBERS),
   demoLoginCode: import.meta.env.VITE_DEMO_LOGIN_CODE ?? '',
   updateHosts: list(import.meta.env.VITE_UPDATE_HOSTS),
+  // hosts besides the API server and the web host that chat and server HTML may show pictures from
+  get mediaHosts(): string[] {
+    return list(import.meta.env.VITE_MEDIA_HOSTS)
+  },
   installChannel: import.meta.env.VITE_INSTALL_CHANNEL ?? '',
 }
 

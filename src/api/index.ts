@@ -1,7 +1,7 @@
 import { REQUEST_TIMEOUT_MS, settings } from './config'
 import type { FormFields, FormValue, PostResult, ReplyEnvelope } from './envelope'
 import { useGlobalStore } from '@/store/global'
-import { hideLoading, showToast } from '@/common/feedback'
+import { hideLoading, showToast, type ToastOptions } from '@/common/feedback'
 import { currentRoute } from '@/common/current-route'
 import { sessionHeader, syncSessionCookie } from '@/platform/session-cookie'
 
@@ -10,15 +10,32 @@ export const RELOGIN_LOCK_MS = 5000
 // Top pages over which an ended session opens no login page.
 const NO_LOGIN_OVER = ['pages/login/jump', 'pages/user/user']
 
-export interface PostOptions {
+export interface CallOptions {
+  // The caller tells a failure itself (a poll tells it once): the client shows no toast.
+  quiet?: boolean
+}
+
+export interface PostOptions extends CallOptions {
   url: string
   data?: FormFields
 }
 
-export interface RequestOptions {
+export interface RequestOptions extends CallOptions {
   url: string
   method: 'POST'
   data: Record<string, string>
+}
+
+export const NETWORK_FAILURE_TOAST: ToastOptions = { title: '网络请求失败！', icon: 'error' }
+
+// The toast the client shows for a reply that is not a success, if any: a first ended
+// login opens the login page instead, and a refusal without a message says nothing.
+export function failureToast(body: ReplyEnvelope | false): ToastOptions | undefined {
+  if (!body || typeof body !== 'object') return undefined
+  if (body.status === 404) return { title: '未知请求 ', icon: 'error' }
+  const code = body.code === undefined || body.code === null ? undefined : String(body.code)
+  if (code === '0' || code === '-1' || !body.message) return undefined
+  return { title: String(body.message), icon: 'none' }
 }
 
 export interface TransportFailure {
@@ -60,10 +77,11 @@ function openLoginPage(): void {
 
 // `sentUnder` is the session id that the request went out with: an ended login reported
 // for an earlier session says nothing about the current one.
-function handleReply(body: ReplyEnvelope, sentUnder: string): ReplyEnvelope {
+function handleReply(body: ReplyEnvelope, sentUnder: string, quiet: boolean): ReplyEnvelope {
   const envelope: ReplyEnvelope = body && typeof body === 'object' ? body : {}
+  const toast = quiet ? undefined : failureToast(envelope)
   if (envelope.status === 404) {
-    showToast({ title: '未知请求 ', icon: 'error' })
+    if (toast) showToast(toast)
     return envelope
   }
   const code = envelope.code === undefined || envelope.code === null ? undefined : String(envelope.code)
@@ -79,9 +97,7 @@ function handleReply(body: ReplyEnvelope, sentUnder: string): ReplyEnvelope {
     }, RELOGIN_LOCK_MS)
     return envelope
   }
-  if (code !== '-1' && envelope.message) {
-    showToast({ title: String(envelope.message), icon: 'none' })
-  }
+  if (toast) showToast(toast)
   return envelope
 }
 
@@ -112,10 +128,10 @@ function request<T = unknown>(options: RequestOptions): Promise<PostResult<T>> {
       header,
       data,
       timeout: REQUEST_TIMEOUT_MS,
-      success: (res) => resolve(handleReply(res.data as ReplyEnvelope, sentUnder) as ReplyEnvelope<T>),
+      success: (res) => resolve(handleReply(res.data as ReplyEnvelope, sentUnder, options.quiet === true) as ReplyEnvelope<T>),
       fail: (err) => {
         console.log('请求失败', err)
-        showToast({ title: '网络请求失败！', icon: 'error' })
+        if (!options.quiet) showToast(NETWORK_FAILURE_TOAST)
         reject(err)
       },
     })
@@ -123,7 +139,7 @@ function request<T = unknown>(options: RequestOptions): Promise<PostResult<T>> {
 }
 
 function post<T = unknown>(options: PostOptions): Promise<PostResult<T>> {
-  return request<T>({ url: options.url, method: 'POST', data: toFormText(options.data ?? {}) })
+  return request<T>({ url: options.url, method: 'POST', data: toFormText(options.data ?? {}), quiet: options.quiet })
 }
 
 export const apiClient = { post, request }

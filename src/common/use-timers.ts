@@ -98,3 +98,25 @@ export function useCountdown(seconds: number, stepMs = 1000): Countdown {
   onDispose(clear)
   return { left: readonly(left), start, stop }
 }
+
+export interface Now {
+  now: Readonly<Ref<number>>
+  start(): void
+  stop(): void
+}
+
+// The present time in ms, stepping every `stepMs` from start() until stop(), for texts
+// that follow the clock ("37秒前"); start() takes the time at once.
+export function useNow(stepMs = 1000): Now {
+  const now = ref(Date.now())
+  const timer = useIntervalFn(() => {
+    now.value = Date.now()
+  }, stepMs)
+
+  function start(): void {
+    now.value = Date.now()
+    timer.start()
+  }
+
+  return { now: readonly(now), start, stop: timer.stop }
+}

@@ -3,6 +3,7 @@ import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, testNow, type AppDriver, withHooks } from './fixtures'
 import { answerPendingNow, DOCTOR_REPLY_TEXT } from '../../standin/routes/messages'
+import { recordToasts } from './toast-log'
 
 const CHAT = (doctorId: string, name: string) => `message-pages/chat/chat?doctorId=${doctorId}&doctorName=${encodeURIComponent(name)}`
 const LIST = 'wechat/dialogue/listDialogue'
@@ -165,16 +166,38 @@ test.describe('a chat with a doctor', () => {
     expect(size).toBe(400)
   })
 
-  test('a failed upload says so and sends nothing', async ({ app, page }) => {
+  for (const [name, reply, said] of [
+    ['a dropped upload', { drop: true }, /.+/],
+    ['an upload refused without a message', { code: '1', message: '' }, /^上传失败$/],
+    ['an upload refused with a message', { code: '1', message: '文件过大' }, /^文件过大$/],
+  ] as const) {
+    test(`${name} says so and sends nothing`, async ({ app, page }) => {
+      await openChat(app, page, 'd2', '陈静医生')
+      app.standin.script('wechat/upload/uploadFile.do', [reply])
+      await page.locator('.chat-edit__add').click()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.chat-edit__entry').first().click()
+      await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PHOTO }])
+      await expect(app.toast()).toBeVisible()
+      await expect(app.toast()).toHaveText(said)
+      await page.waitForTimeout(300)
+      expect(app.standin.requests('wechat/dialogue/addDialogue')).toEqual([])
+    })
+  }
+
+  test('a slow text send shows that it is sending and takes no second tap', async ({ app, page }) => {
     await openChat(app, page, 'd2', '陈静医生')
-    app.standin.script('wechat/upload/uploadFile.do', [{ drop: true }])
-    await page.locator('.chat-edit__add').click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.chat-edit__entry').first().click()
-    await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PHOTO }])
+    app.standin.script('wechat/dialogue/addDialogue', [{ obj: null, delayMs: 1500 }])
+    const input = page.locator('.chat-edit__input textarea')
+    await input.fill('请问餐后多久测？')
+    await page.locator('.chat-edit__send').click()
     await expect(app.toast()).toBeVisible()
-    await page.waitForTimeout(300)
-    expect(app.standin.requests('wechat/dialogue/addDialogue')).toEqual([])
+    await expect(app.toast()).toHaveText('发送中')
+    await page.locator('.chat-edit__send').click({ force: true })
+    // the reply came: the field empties and the sign goes
+    await expect(input).toHaveValue('')
+    await expect(app.toast()).toBeHidden()
+    expect(app.standin.requests('wechat/dialogue/addDialogue')).toHaveLength(1)
   })
 
   test('plays a voice message', async ({ app, page }) => {
@@ -225,6 +248,37 @@ test.describe('a chat with a doctor', () => {
     await expect.poll(() => app.standin.requests('wechat/dialogue/addDialogue').length).toBe(2)
   })
 
+  for (const [name, away, after] of [
+    ['leaving the chat', (page: Page) => withHooks(page, (h) => h.back()), ['pages/message/message']],
+    [
+      'opening a page over the chat',
+      (page: Page) => withHooks(page, (h) => h.navigateTo('/message-pages/doctor/doctor')),
+      ['pages/message/message', 'message-pages/chat/chat', 'message-pages/doctor/doctor'],
+    ],
+  ] as const) {
+    test(`${name} while recording cancels the recording`, async ({ app, page }) => {
+      await app.loginDemo()
+      await app.open('pages/message/message')
+      await page.locator('.message-tab__row', { hasText: '陈静医生' }).click()
+      await expect(page.locator('.chat-bubble')).toHaveCount(2)
+      await page.evaluate(() => ((window as unknown as Record<string, unknown>).__velumoRecorder = {}))
+      await page.clock.pauseAt(testNow() + 500)
+      await page.locator('.chat-edit__mode').first().click()
+      const talk = page.locator('.chat-edit__talk')
+      await talk.dispatchEvent('touchstart', { touches: [{ identifier: 3, clientX: 180, clientY: 760 }] })
+      await expect(page.locator('.chat-edit__overlay')).toBeVisible()
+      await page.clock.runFor(2000)
+      await away(page)
+      await expect.poll(() => stack(page)).toEqual(after)
+      const calls = () => page.evaluate(() => (window as unknown as { __velumoRecorder: { calls?: string[] } }).__velumoRecorder.calls ?? [])
+      await expect.poll(calls).toEqual(['start', 'stop'])
+      await page.clock.runFor(1000)
+      await page.waitForTimeout(300)
+      expect(app.standin.requests('wechat/upload/uploadFile.do')).toEqual([])
+      expect(app.standin.requests('wechat/dialogue/addDialogue')).toEqual([])
+    })
+  }
+
   test('chat HTML runs nothing, and a card naming another host opens nothing', async ({ app, page }) => {
     const dialogs: string[] = []
     page.on('dialog', (d) => {
@@ -265,6 +319,77 @@ test.describe('a chat with a doctor', () => {
     expect(await stack(page)).toEqual(['message-pages/chat/chat'])
   })
 
+  test('chat HTML stays inside its bubble and loads pictures only from the app\'s own hosts', async ({ app, page }) => {
+    const port = new URL(app.standin.url).port
+    const own = `${app.standin.url}/standin-files/chat/photo.png`
+    const media = `http://localhost:${port}/standin-files/chat/photo.png?media`
+    const hostile = [
+      '<p style="margin-top:-400px;background:red">盖住上面的消息</p>',
+      `<img width="2000" height="40" src="${own}">`,
+      '<img src="https://other.example/p.png">外站图片',
+      '<span style="background-image:url(https://other.example/bg.png)">背景图片</span>',
+      '<img src=x>相对地址',
+      '<p class="chat-page__list" style="position:fixed;top:0;left:0;width:2000px">类名与位置</p>',
+      '<span style="color:#e33;font-weight:bold;text-decoration:underline;font-size:80px">红色加粗</span>下划线',
+      `<img src="${media}">`,
+    ]
+    const now = testNow()
+    const rows = hostile.map((patientMsg, i) => ({
+      sid: String(80 + i),
+      ownerType: 2,
+      sendTimestamp: now - 60_000 + i,
+      senderName: '王明医生',
+      dataStr: JSON.stringify({ textType: 1 }),
+      patientMsg,
+    }))
+    app.standin.script(LIST, Array.from({ length: 30 }, () => ({ obj: { pageResult: { rows: [...rows].reverse() } } })))
+    const asked: string[] = []
+    const pictures: string[] = []
+    page.on('request', (r) => {
+      asked.push(r.url())
+      if (r.resourceType() === 'image') pictures.push(r.url())
+    })
+    await openChat(app, page)
+    const bubbles = page.locator('.chat-bubble__bubble')
+    await expect(bubbles).toHaveCount(hostile.length)
+    const drawn = page.locator('.chat-bubble__text img')
+    await expect(drawn).toHaveCount(2)
+    for (const img of await drawn.all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(400)
+
+    // every box drawn by the HTML lies inside its bubble, and every bubble inside the chat's width
+    const outside = await bubbles.evaluateAll((els) =>
+      els.flatMap((bubble, i) => {
+        const b = bubble.getBoundingClientRect()
+        const out: string[] = []
+        if (b.left < 0 || b.right > window.innerWidth) out.push(`bubble ${i}`)
+        for (const el of Array.from(bubble.querySelectorAll('.chat-bubble__text *'))) {
+          const r = el.getBoundingClientRect()
+          if (r.width === 0 && r.height === 0) continue
+          if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1) out.push(`${i} ${el.tagName}`)
+          const style = getComputedStyle(el)
+          if (style.position === 'fixed' || style.backgroundImage !== 'none' || style.backgroundColor !== 'rgba(0, 0, 0, 0)') out.push(`${i} ${el.tagName} painted`)
+        }
+        return out
+      }),
+    )
+    expect(outside).toEqual([])
+    const styled = page.locator('.chat-bubble__text span', { hasText: '红色加粗' })
+    await expect(styled).toHaveCSS('color', 'rgb(238, 51, 51)')
+    await expect(styled).toHaveCSS('font-weight', '700')
+    await expect(styled).not.toHaveCSS('font-size', '80px')
+
+    // the page asked nothing of another host, and for no picture but the app's own and the two kept
+    await page.waitForTimeout(300)
+    expect(asked.filter((url) => !url.startsWith(app.standin.url + '/') && url !== media)).toEqual([])
+    const bundled = (url: string) => url.startsWith(app.standin.url + '/assets/') || url.startsWith(app.standin.url + '/static/')
+    expect(pictures.filter((url) => !bundled(url)).sort()).toEqual([media, own].sort())
+
+    await page.locator('.chat-bubble').nth(1).scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('chat-html-picture.png') })
+    await page.locator('.chat-bubble').last().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('chat-html-styled.png') })
+  })
+
   test('a card of the web host opens it with the time and the session; the plan and record cards open their pages', async ({ app, page }) => {
     await openChat(app, page)
     await page.locator('.article-msg', { hasText: '医生为您定制了管理处方' }).click()
@@ -285,6 +410,48 @@ test.describe('a chat with a doctor', () => {
     await expect.poll(() => stack(page)).toEqual(['message-pages/chat/chat'])
     await page.locator('.article-msg', { hasText: '医生为您定制了电子病历' }).click()
     await expect.poll(() => page.url()).toContain('user-pages/medical-content/medical-content?sid=501')
+  })
+
+  test('time lines follow the clock while the chat is shown, also that of a message just sent', async ({ app, page }) => {
+    await openChat(app, page, 'd2', '陈静医生')
+    await page.clock.pauseAt(testNow() + 2000)
+    await page.locator('.chat-edit__input textarea').fill('餐后 9.8')
+    await page.locator('.chat-edit__send').click()
+    const sent = page.locator('.chat-bubble').last()
+    await expect(sent).toContainText('餐后 9.8')
+    // sent on the stand-in's clock, which the paused page clock soon passes
+    const line = sent.locator('.chat-bubble__time')
+    await page.clock.runFor(20_000)
+    await expect(line).toHaveText(/^\d+秒前$/)
+    const seconds = parseInt(await line.innerText(), 10)
+    await page.clock.runFor(10_000)
+    await expect(line).toHaveText(`${seconds + 10}秒前`)
+    await page.clock.runFor(60_000)
+    await expect(line).toHaveText('1分钟前')
+  })
+
+  test('a failing poll tells its failure once, until a poll succeeds again', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(CHAT('d9', '未知医生'))
+    await expect(app.toast()).toContainText('未找到该医生')
+    const toasts = await recordToasts(page)
+    await page.clock.pauseAt(testNow() + 500)
+    const asked = () => app.standin.requests(LIST).length
+    const before = asked()
+    await page.clock.runFor(15_000)
+    await expect.poll(asked).toBe(before + 3)
+    await page.clock.runFor(2000)
+    expect(await toasts()).toEqual([])
+
+    // a good reply, then refusals again: the next failure is told, once
+    const busy = { code: '1', message: '服务繁忙' }
+    app.standin.script(LIST, [{ obj: { pageResult: { rows: [] } } }, busy, busy, busy])
+    for (let i = 1; i <= 5; i++) {
+      await page.clock.runFor(5000)
+      await expect.poll(asked).toBe(before + 3 + i)
+    }
+    await page.clock.runFor(2000)
+    expect(await toasts()).toEqual(['服务繁忙'])
   })
 
   test('polling stops while the page is covered and starts again at once on return', async ({ app, page }) => {

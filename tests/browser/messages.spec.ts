@@ -1,4 +1,5 @@
 import { test, expect, testNow, withHooks } from './fixtures'
+import { recordToasts } from './toast-log'
 
 const TAB = 'pages/message/message'
 const LOADS = ['wechat/remind/getMemberRemindLatest', 'wechat/dialogue/listDialogueLatest']
@@ -69,6 +70,29 @@ test.describe('the messages tab', () => {
     await expect(page.locator('.message-tab__row')).toHaveText([/新的消息/])
     await page.waitForTimeout(1800)
     await expect(page.locator('.message-tab__row')).toHaveText([/新的消息/])
+  })
+
+  test('a server that is down is told once, not at every refresh', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(TAB)
+    await expect(page.locator('.message-tab__row')).toHaveCount(2)
+    const toasts = await recordToasts(page)
+    let failed = 0
+    page.on('requestfailed', (r) => {
+      if (LOADS.some((path) => r.url().endsWith(path))) failed++
+    })
+    await page.clock.pauseAt(testNow() + 500)
+    // dropped connections (the browser may try each one twice)
+    for (const path of LOADS) app.standin.script(path, Array.from({ length: 40 }, () => ({ drop: true })))
+    for (let i = 1; i <= 4; i++) {
+      await page.clock.runFor(3000)
+      await expect.poll(() => failed).toBe(2 * i)
+      // the toast comes on screen a moment after it is asked for
+      await page.clock.runFor(50)
+      expect(await toasts()).toEqual(['网络请求失败！'])
+    }
+    // the rows of the last good refresh stay
+    await expect(page.locator('.message-tab__row')).toHaveCount(2)
   })
 
   test('a visitor opens the doctors but is asked to register at the assistant', async ({ app, page }) => {

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { DialogueMessage } from '@/api/types/messages'
 import { addDialogue, listDialogue } from '@/api/messages'
 import { isSuccess } from '@/api/envelope'
+import { createPollFailure } from '@/common/poll-failure'
 import { PAGE_ROWS, mergeNewest, needsNextPage, prependOlder, timeLinePass, type SendMessage } from './dialogue'
 
 // Newest pages fetched at most in one go when more than one page arrived since the last load.
@@ -18,6 +19,8 @@ export function useDialogue(doctorId: () => string) {
   const list = shallowRef<DialogueMessage[]>([])
   const olderPage = ref(1)
   const refreshing = ref(false)
+  // the newest page is polled: its failure is told once, until a load succeeds again
+  const newestFailure = createPollFailure()
 
   function apply(next: DialogueMessage[]): void {
     list.value = timeLinePass(next)
@@ -29,7 +32,7 @@ export function useDialogue(doctorId: () => string) {
     for (let page = 1; page <= MAX_CATCH_UP_PAGES; page++) {
       let reply
       try {
-        reply = await listDialogue({ doctorId: doctorId(), page, rows: PAGE_ROWS })
+        reply = await newestFailure.call(listDialogue, { doctorId: doctorId(), page, rows: PAGE_ROWS })
       } catch {
         break
       }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useCountdown, useIntervalFn, useTimeoutFn } from '@/common/use-timers'
+import { useCountdown, useIntervalFn, useNow, useTimeoutFn } from '@/common/use-timers'
 import { inScope } from '../../support/scope'
 
 beforeEach(() => {
@@ -81,6 +81,21 @@ describe('useCountdown', () => {
   })
 })
 
+describe('useNow', () => {
+  it('follows the clock from start() and stands still from stop(), taking the time again at the next start()', () => {
+    const clock = useNow(1000)
+    const t0 = Date.now()
+    clock.start()
+    vi.advanceTimersByTime(3000)
+    expect(clock.now.value).toBe(t0 + 3000)
+    clock.stop()
+    vi.advanceTimersByTime(5000)
+    expect(clock.now.value).toBe(t0 + 3000)
+    clock.start()
+    expect(clock.now.value).toBe(t0 + 8000)
+  })
+})
+
 describe('disposal of their scope', () => {
   it('stops every timer that is running', () => {
     const fn = vi.fn()
@@ -88,12 +103,14 @@ describe('disposal of their scope', () => {
       const delay = useTimeoutFn(fn, 500)
       const poll = useIntervalFn(fn, 3000)
       const countdown = useCountdown(60)
+      const clock = useNow()
       delay.start()
       poll.start()
       countdown.start()
+      clock.start()
       return { delay, poll, countdown }
     })
-    expect(vi.getTimerCount()).toBe(3)
+    expect(vi.getTimerCount()).toBe(4)
     stop()
     expect(vi.getTimerCount()).toBe(0)
     expect(timers.delay.pending.value).toBe(false)
