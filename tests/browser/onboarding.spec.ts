@@ -21,6 +21,17 @@ async function pickDefault(page: Page, row: string) {
   await page.locator(`.reg-form__row[data-key="${row}"] .reg-form__picker uni-text`).first().click()
 }
 
+// Name, sex, birth month and diabetes type: what the add mode needs besides the phone.
+async function fillRequired(page: Page, name = '张三') {
+  await page.locator('.reg-form__row[data-key="memberName"] input').fill(name)
+  await page.locator('.reg-form__radio', { hasText: '男' }).click()
+  await pickDefault(page, 'birthday')
+  await page.locator('.date-picker__action--confirm').click()
+  await pickDefault(page, 'diabetesType')
+  await page.locator('.uni-picker-action-confirm:visible').click()
+  await expect(page.locator('.reg-form__row[data-key="diabetesType"]')).toContainText('1型糖尿病')
+}
+
 test.describe('registration and profile completion', () => {
   test('a new number registers through the profile form and lands on the home tab as a member', async ({ app, page }) => {
     const phone = '13912345678'
@@ -83,6 +94,62 @@ test.describe('registration and profile completion', () => {
     expect(app.standin.requests('wechat/member/bindMember').map((r) => r.fields)).toEqual([{ _exempt: 'true', memberId: '10004' }])
     expect(app.standin.requests('wechat/member/addMember')).toEqual([])
     expect(await app.storedRecord()).toMatchObject({ memberId: '10004', isRegister: true })
+  })
+
+  test('after the add, a failed login leaves 注册 logging in again, without a second add', async ({ app, page }) => {
+    const phone = '13912345678'
+    await provedPhone(app, phone)
+    await app.open(`${PROFILE}?phone=${phone}&userInfo=%7B%7D`)
+    await fillRequired(page)
+    app.standin.script('app/user/login', [{ code: '500', message: '登录服务繁忙' }])
+    const submit = page.locator('.reg-form__submit')
+    await submit.click()
+    await expect(app.toast()).toContainText('登录服务繁忙')
+    expect(await stack(page)).toEqual([PROFILE])
+    await expect(app.toast()).toBeHidden()
+    await submit.click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    expect(app.standin.requests('wechat/member/addMember')).toHaveLength(1)
+    expect(app.standin.requests('app/user/login')).toHaveLength(2)
+    expect(await app.storedRecord()).toMatchObject({ isRegister: true })
+  })
+
+  test('a found record without sex, birth month or diabetes type still binds', async ({ app, page }) => {
+    await provedPhone(app, '13600000004')
+    app.standin.script('wechat/member/getMemberByMobilePhone', [{ obj: { memberId: '10004', memberName: '王芳', mobilePhone: '13600000004', height: '99' } }])
+    await app.open(`${PROFILE}?phone=13600000004&userInfo=%7B%7D`)
+    const submit = page.locator('.reg-form__submit')
+    await expect(submit).toHaveText('绑定')
+    await expect(submit).not.toHaveClass(/reg-form__submit--off/)
+    await page.screenshot({ path: test.info().outputPath('profile-bind-incomplete.png'), fullPage: true })
+    await submit.click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    expect(app.standin.requests('wechat/member/bindMember').map((r) => r.fields)).toEqual([{ _exempt: 'true', memberId: '10004' }])
+  })
+
+  test('the checks judge what the member typed: blanks are no name, and a weight of 199.95 stays', async ({ app, page }) => {
+    const phone = '13912345678'
+    await provedPhone(app, phone)
+    await app.open(`${PROFILE}?phone=${phone}&userInfo=%7B%7D`)
+    await fillRequired(page, '   ')
+    const submit = page.locator('.reg-form__submit')
+    await expect(submit).toHaveClass(/reg-form__submit--off/)
+    await submit.click()
+    const name = page.locator('.reg-form__row[data-key="memberName"] input')
+    await name.fill('李四')
+    await expect(submit).not.toHaveClass(/reg-form__submit--off/)
+
+    const weight = page.locator('.reg-form__row[data-key="weight"] input')
+    await weight.fill('199.95')
+    await expect(weight).toHaveValue('200.0')
+    await weight.blur()
+    await page.locator('.reg-form__row[data-key="height"] input').fill('170')
+    await page.locator('.reg-form__row[data-key="height"] input').blur()
+    await expect(weight).toHaveValue('200.0')
+    await submit.click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    const adds = app.standin.requests('wechat/member/addMember')
+    expect(adds.map((r) => [r.fields.memberName, r.fields.weight])).toEqual([['李四', '200.0']])
   })
 
   test('a failed lookup opens no form', async ({ app, page }) => {
