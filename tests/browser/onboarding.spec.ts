@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, withHooks } from './fixtures'
+import { withBench } from './bench'
 import { startSession } from '../../standin/state'
 import { profileOf } from '../../standin/routes/archive'
 
@@ -186,11 +187,10 @@ test.describe('outside links', () => {
 
   test("a member's chapter link opens the chapter list, and back leads to the home tab", async ({ app, page }) => {
     await app.loginDemo()
-    await app.open(link('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301'))
+    // a value of the link stands as the link held it, "%26" and all
+    await app.open(link('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301&name=a%26b'))
     await expect.poll(() => stack(page)).toEqual(['pages/jump/jump', 'knowledge-pages/chapter-list/chapter-list'])
-    let url = page.url()
-    for (let i = 0; i < 3; i++) url = decodeURIComponent(url)
-    expect(url).toContain('courseInfo={"courseId":"301","patientCourseId":"9301"}')
+    expect(await withBench(page, (b) => b.readQueryRecord('courseInfo'), null)).toEqual({ courseId: '301', patientCourseId: '9301', name: 'a%26b' })
     await back(page)
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
@@ -215,11 +215,19 @@ test.describe('outside links', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/jump/jump', 'pages/login/jump'])
   })
 
+  test("a visitor's chat link that names the CGM page in its query opens the landing", async ({ app, page }) => {
+    await app.seedStore({})
+    await app.open(link('message-pages/chat/chat?doctorId=d1&x=pages/daily-blood-sugar/daily-blood-sugar&redirectTo=6'))
+    await expect.poll(() => stack(page)).toEqual(['pages/jump/jump', 'pages/login/jump'])
+  })
+
   for (const [name, target] of [
     ['another host', 'https://evil.example/pages/user/user'],
     ['"@host"', 'user-pages/setting/setting@evil.example'],
     ['the web-page host', 'other-pages/h5/h5?url=https%3A%2F%2Fevil.example%2F'],
     ['an unknown page', 'pages/nowhere/nowhere?x=1'],
+    ['the account cancellation', 'user-pages/setting/logoff'],
+    ['the cancellation notes', 'user-pages/setting/logoff-read'],
   ]) {
     test(`a link naming ${name} lands on the home tab`, async ({ app, page }) => {
       const outside: string[] = []
@@ -235,17 +243,17 @@ test.describe('outside links', () => {
 
   test('the redirect page opens a web-host path with its pairs, and anything else lands on the home tab', async ({ app, page }) => {
     await app.loginDemo()
-    const inner = encodeURIComponent('/blood_sugar/wechat/report_month.html?reportId=R7&month=5')
-    // encoded twice, as the app's own senders do: the H5 router and uni each decode once
-    await app.open('other-pages/redirect/redirect?url=' + encodeURIComponent(encodeURIComponent(`url=${inner}&type=2`)))
+    const inner = encodeURIComponent('/blood_sugar/wechat/report_month.html?reportId=R7&month=5&day=1')
+    await app.open('other-pages/redirect/redirect?url=' + encodeURIComponent(`url=${inner}&type=2`))
     await expect.poll(() => stack(page)).toEqual(['other-pages/redirect/redirect', 'other-pages/h5/h5'])
     const frame = page.frameLocator('iframe')
     await expect(frame.locator('.web-host-path')).toHaveText('/blood_sugar/wechat/report_month.html')
     await expect(frame.locator('.web-host-params')).toContainText('reportId: R7')
     await expect(frame.locator('.web-host-params')).toContainText('month: 5')
+    await expect(frame.locator('.web-host-params')).toContainText('day: 1')
 
     await page.goto('about:blank')
-    await app.open('other-pages/redirect/redirect?url=' + encodeURIComponent(encodeURIComponent(`url=${encodeURIComponent('https://evil.example/x')}&type=2`)))
+    await app.open('other-pages/redirect/redirect?url=' + encodeURIComponent(`url=${encodeURIComponent('https://evil.example/x')}&type=2`))
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
 })
