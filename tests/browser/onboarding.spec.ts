@@ -258,13 +258,18 @@ test.describe('outside links', () => {
   })
 })
 
+function fullyDecoded(text: string): string {
+  for (let i = 0; i < 4 && /%[0-9A-F]{2}/i.test(text); i++) text = decodeURIComponent(text)
+  return text
+}
+
 test.describe('notification landing', () => {
   const cases: [Record<string, string>, string, string[]][] = [
     [{ type: 'help' }, '/app/help/healthHelp.html', ['vtimestamp']],
     [{ type: 'follow', logId: '5', doctorName: '王明' }, '/follow/page_transfer.html', ['followId: 5', 'webdown: false', 'clientType: 1']],
     [{ type: 'knowledge', logId: '6' }, '/knowledge/knowledge_list.html', ['logId: 6', 'sessionId: (已携带)']],
     [{ type: 'eoh', logId: '123' }, '/prescription/mobile/care_prescript.html', ['prescriptionId: MTIz', 'seesionId']],
-    [{ type: 'loa', logId: '12' }, '/blood_sugar/wechat/unscramble.html', ['reportId: MTI%3D']],
+    [{ type: 'loa', logId: '12' }, '/blood_sugar/wechat/unscramble.html', ['reportId: MTI=']],
     [{ type: 'hot', logId: '7' }, '/knowledge/hot_article.html', ['logId: 7']],
     [{ type: 'customFollow', logId: '8' }, '/follow/mobile/report_follow.html', ['followId: 8']],
     [{ type: 'footPrescription', logId: '9', footType: '2' }, '/foot_screening/mobile/foot_prescript_cover.html', ['prescriptId: 9', 'footType: 2']],
@@ -282,14 +287,17 @@ test.describe('notification landing', () => {
     for (const [query, path, params] of cases) {
       await page.goto('about:blank')
       await app.open('pages/history/th-history?' + new URLSearchParams(query).toString())
-      await expect.poll(() => stack(page)).toEqual(['other-pages/h5/h5'])
+      await expect.poll(() => stack(page)).toEqual(['pages/history/th-history', 'other-pages/h5/h5'])
       const frame = page.frameLocator('iframe')
       await expect(frame.locator('.web-host-path')).toHaveText(path)
-      for (const p of params) await expect(frame.locator('.web-host-params')).toContainText(p)
+      await expect(frame.locator('.web-host-params li').first()).toBeVisible()
+      // each value read as the web host's page reads it, however many times the way there encoded it
+      const shown = (await frame.locator('.web-host-params li').allTextContents()).map(fullyDecoded)
+      for (const p of params) expect(shown.some((line) => line.includes(p)), `${path} shows ${p}`).toBe(true)
     }
   })
 
-  test('a notice built on another host lands on the home tab, and an unfinished "dy" one opens nothing', async ({ app, page }) => {
+  test('a notice built on another host lands on the home tab, and an unfinished "dy" one opens nothing but keeps a way home', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('pages/history/th-history?type=visitcardDetails&pid=1&redirectUrl=' + encodeURIComponent('https://evil.example/card.html'))
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
@@ -297,7 +305,36 @@ test.describe('notification landing', () => {
     await app.open('pages/history/th-history?type=dy&sensorId=VL1')
     await page.waitForTimeout(500)
     expect(await stack(page)).toEqual(['pages/history/th-history'])
-    await expect(page.locator('.notification-page')).toHaveText('th-history')
+    await expect(page.locator('.notification-page')).toContainText('th-history')
+    await expect(page.locator('.my-nav-bar__back')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('notification-dy.png') })
+    await page.locator('.my-nav-bar__back').click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  })
+
+  test('a value holding "&" and "=" stays one value: the address carries one session id', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/history/th-history?type=knowledge&logId=6%26sessionId%3Dstolen')
+    const frame = page.frameLocator('iframe')
+    await expect(frame.locator('.web-host-path')).toHaveText('/knowledge/knowledge_list.html')
+    const keys = await frame.locator('.web-host-params .k').allTextContents()
+    expect(keys.filter((k) => k === 'sessionId')).toHaveLength(1)
+    expect(keys).not.toContain('stolen')
+    const logId = await frame.locator('.web-host-params li', { hasText: 'logId' }).textContent()
+    expect(fullyDecoded(logId ?? '')).toBe('logId: 6&sessionId=stolen')
+  })
+
+  test('a web page opened as the only page leads back to the home tab; over another page it replaces the notice', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/history/th-history?type=hot&logId=7')
+    await expect.poll(() => stack(page)).toEqual(['pages/history/th-history', 'other-pages/h5/h5'])
+    await expect(page.frameLocator('iframe').locator('.web-host-path')).toHaveText('/knowledge/hot_article.html')
+    await page.screenshot({ path: test.info().outputPath('notification-web-page.png') })
+    await page.locator('.uni-page-head-btn:visible').first().click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+
+    await withHooks(page, (h) => h.navigateTo('/pages/history/th-history?type=hot&logId=8'))
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'other-pages/h5/h5'])
   })
 })
 
