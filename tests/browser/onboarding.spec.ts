@@ -376,6 +376,25 @@ test.describe('mini-program landing and login', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/login/jump', 'pages/login/register'])
   })
 
+  test('without WeChat the landing says so, not that something was refused', async ({ app, page }) => {
+    await script(page, { unavailable: true })
+    await app.seedStore({})
+    await app.open('pages/login/jump')
+    await expect(app.toast()).toContainText('当前环境不支持微信登录')
+    await expect(page.locator('.mini-landing__home')).toBeVisible()
+    await expect(app.toast()).not.toContainText('您拒绝了请求')
+  })
+
+  test("the server's refusal of the sign-in stays on the landing as its message", async ({ app, page }) => {
+    await script(page, {})
+    app.standin.script('wechat/userJoin/miniProgramlogin', [{ code: '-2', message: '登录已失效，请重新进入' }])
+    await app.seedStore({})
+    await app.open('pages/login/jump')
+    await expect(page.locator('.mini-landing__said')).toHaveText('登录已失效，请重新进入')
+    await expect(page.locator('.mini-landing__home')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('mini-landing-refused.png') })
+  })
+
   test('a joined user lands on the page before the landing; a refusal offers a way home', async ({ app, page }) => {
     await script(page, { codes: ['joined-10001'] })
     await app.seedStore({})
