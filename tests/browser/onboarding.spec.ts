@@ -395,6 +395,19 @@ test.describe('mini-program landing and login', () => {
     await page.screenshot({ path: test.info().outputPath('mini-landing-refused.png') })
   })
 
+  test("the server's refusal of the phone stays on the consent screen as its message", async ({ app, page }) => {
+    await script(page, { phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'phone:13912345670', iv: 'IV' } })
+    app.standin.script('wechat/userJoin/getPhoneNumber', [{ code: '-2', message: '授权已过期，请重试' }])
+    await app.seedStore({})
+    await app.open('pages/login/jump')
+    await page.locator('.mini-landing__check').click()
+    await page.locator('.mini-landing__confirm').click()
+    await expect(page.locator('.mini-landing__said')).toHaveText('授权已过期，请重试')
+    await page.screenshot({ path: test.info().outputPath('mini-consent-refused.png') })
+    await page.locator('.mini-landing__confirm').click()
+    await expect.poll(() => stack(page)).toEqual(['pages/login/jump', 'pages/login/login'])
+  })
+
   test('a joined user lands on the page before the landing; a refusal offers a way home', async ({ app, page }) => {
     await script(page, { codes: ['joined-10001'] })
     await app.seedStore({})
