@@ -13,6 +13,8 @@ export interface PhoneGrantDetail {
 }
 
 export interface WechatScript {
+  // no WeChat at all, as in the App
+  unavailable?: boolean
   // a record to hand over, or 'refuse'
   userInfo?: UserInfoResult | 'refuse'
   profile?: UserInfoResult | 'refuse'
@@ -26,6 +28,19 @@ export interface WechatScript {
 }
 
 export const PROFILE_REASON = '获取你的昵称、头像、地区及性别'
+
+// Where WeChat's services are missing (the App, a browser) a request fails with this:
+// nobody refused anything.
+export class WechatUnavailable extends Error {
+  constructor(service: string) {
+    super(service + ':fail no service')
+    this.name = 'WechatUnavailable'
+  }
+}
+
+export function isUnavailable(error: unknown): boolean {
+  return error instanceof WechatUnavailable
+}
 
 function script(): WechatScript | undefined {
   // #ifdef H5
@@ -59,7 +74,8 @@ function log(name: string): WechatScript | undefined {
 export function getUserInfo(): Promise<UserInfoResult> {
   const s = log('getUserInfo')
   if (IS_MP) return new Promise((resolve, reject) => uni.getUserInfo({ success: (res) => resolve(res as unknown as UserInfoResult), fail: reject }))
-  if (!s || s.userInfo === 'refuse') return Promise.reject(new Error('getUserInfo:fail'))
+  if (!s || s.unavailable) return Promise.reject(new WechatUnavailable('getUserInfo'))
+  if (s.userInfo === 'refuse') return Promise.reject(new Error('getUserInfo:fail auth deny'))
   return Promise.resolve(s.userInfo ?? { nickName: '微信用户', avatarUrl: '' })
 }
 
@@ -68,7 +84,7 @@ export function getLoginCode(provider?: 'weixin'): Promise<string> {
   if (IS_MP) {
     return new Promise((resolve, reject) => uni.login({ ...(provider ? { provider } : {}), success: (res) => resolve(res.code), fail: reject }))
   }
-  if (!s) return Promise.reject(new Error('login:fail'))
+  if (!s || s.unavailable) return Promise.reject(new WechatUnavailable('login'))
   return Promise.resolve(s.codes && s.codes.length > 0 ? (s.codes.shift() as string) : 'wx-code-' + ++codeCount)
 }
 
@@ -89,7 +105,8 @@ export function getUserProfile(): Promise<UserInfoResult> {
       uni.getUserProfile({ desc: PROFILE_REASON, success: (res) => resolve(res.userInfo as unknown as UserInfoResult), fail: reject }),
     )
   }
-  if (!s || s.profile === 'refuse') return Promise.reject(new Error('getUserProfile:fail'))
+  if (!s || s.unavailable) return Promise.reject(new WechatUnavailable('getUserProfile'))
+  if (s.profile === 'refuse') return Promise.reject(new Error('getUserProfile:fail auth deny'))
   return Promise.resolve(s.profile ?? { nickName: '微信用户', avatarUrl: '' })
 }
 

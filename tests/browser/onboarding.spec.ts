@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, withHooks } from './fixtures'
+import { withBench } from './bench'
 import { startSession } from '../../standin/state'
 import { profileOf } from '../../standin/routes/archive'
 
@@ -19,6 +20,17 @@ async function provedPhone(app: AppDriver, phone: string) {
 
 async function pickDefault(page: Page, row: string) {
   await page.locator(`.reg-form__row[data-key="${row}"] .reg-form__picker uni-text`).first().click()
+}
+
+// Name, sex, birth month and diabetes type: what the add mode needs besides the phone.
+async function fillRequired(page: Page, name = '张三') {
+  await page.locator('.reg-form__row[data-key="memberName"] input').fill(name)
+  await page.locator('.reg-form__radio', { hasText: '男' }).click()
+  await pickDefault(page, 'birthday')
+  await page.locator('.date-picker__action--confirm').click()
+  await pickDefault(page, 'diabetesType')
+  await page.locator('.uni-picker-action-confirm:visible').click()
+  await expect(page.locator('.reg-form__row[data-key="diabetesType"]')).toContainText('1型糖尿病')
 }
 
 test.describe('registration and profile completion', () => {
@@ -85,6 +97,62 @@ test.describe('registration and profile completion', () => {
     expect(await app.storedRecord()).toMatchObject({ memberId: '10004', isRegister: true })
   })
 
+  test('after the add, a failed login leaves 注册 logging in again, without a second add', async ({ app, page }) => {
+    const phone = '13912345678'
+    await provedPhone(app, phone)
+    await app.open(`${PROFILE}?phone=${phone}&userInfo=%7B%7D`)
+    await fillRequired(page)
+    app.standin.script('app/user/login', [{ code: '500', message: '登录服务繁忙' }])
+    const submit = page.locator('.reg-form__submit')
+    await submit.click()
+    await expect(app.toast()).toContainText('登录服务繁忙')
+    expect(await stack(page)).toEqual([PROFILE])
+    await expect(app.toast()).toBeHidden()
+    await submit.click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    expect(app.standin.requests('wechat/member/addMember')).toHaveLength(1)
+    expect(app.standin.requests('app/user/login')).toHaveLength(2)
+    expect(await app.storedRecord()).toMatchObject({ isRegister: true })
+  })
+
+  test('a found record without sex, birth month or diabetes type still binds', async ({ app, page }) => {
+    await provedPhone(app, '13600000004')
+    app.standin.script('wechat/member/getMemberByMobilePhone', [{ obj: { memberId: '10004', memberName: '王芳', mobilePhone: '13600000004', height: '99' } }])
+    await app.open(`${PROFILE}?phone=13600000004&userInfo=%7B%7D`)
+    const submit = page.locator('.reg-form__submit')
+    await expect(submit).toHaveText('绑定')
+    await expect(submit).not.toHaveClass(/reg-form__submit--off/)
+    await page.screenshot({ path: test.info().outputPath('profile-bind-incomplete.png'), fullPage: true })
+    await submit.click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    expect(app.standin.requests('wechat/member/bindMember').map((r) => r.fields)).toEqual([{ _exempt: 'true', memberId: '10004' }])
+  })
+
+  test('the checks judge what the member typed: blanks are no name, and a weight of 199.95 stays', async ({ app, page }) => {
+    const phone = '13912345678'
+    await provedPhone(app, phone)
+    await app.open(`${PROFILE}?phone=${phone}&userInfo=%7B%7D`)
+    await fillRequired(page, '   ')
+    const submit = page.locator('.reg-form__submit')
+    await expect(submit).toHaveClass(/reg-form__submit--off/)
+    await submit.click()
+    const name = page.locator('.reg-form__row[data-key="memberName"] input')
+    await name.fill('李四')
+    await expect(submit).not.toHaveClass(/reg-form__submit--off/)
+
+    const weight = page.locator('.reg-form__row[data-key="weight"] input')
+    await weight.fill('199.95')
+    await expect(weight).toHaveValue('200.0')
+    await weight.blur()
+    await page.locator('.reg-form__row[data-key="height"] input').fill('170')
+    await page.locator('.reg-form__row[data-key="height"] input').blur()
+    await expect(weight).toHaveValue('200.0')
+    await submit.click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    const adds = app.standin.requests('wechat/member/addMember')
+    expect(adds.map((r) => [r.fields.memberName, r.fields.weight])).toEqual([['李四', '200.0']])
+  })
+
   test('a failed lookup opens no form', async ({ app, page }) => {
     app.standin.script('wechat/member/getMemberByMobilePhone', [{ code: '500', message: '服务繁忙' }])
     await provedPhone(app, '13912345678')
@@ -119,11 +187,10 @@ test.describe('outside links', () => {
 
   test("a member's chapter link opens the chapter list, and back leads to the home tab", async ({ app, page }) => {
     await app.loginDemo()
-    await app.open(link('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301'))
+    // a value of the link stands as the link held it, "%26" and all
+    await app.open(link('knowledge-pages/chapter-list/chapter-list?courseId=301&patientCourseId=9301&name=a%26b'))
     await expect.poll(() => stack(page)).toEqual(['pages/jump/jump', 'knowledge-pages/chapter-list/chapter-list'])
-    let url = page.url()
-    for (let i = 0; i < 3; i++) url = decodeURIComponent(url)
-    expect(url).toContain('courseInfo={"courseId":"301","patientCourseId":"9301"}')
+    expect(await withBench(page, (b) => b.readQueryRecord('courseInfo'), null)).toEqual({ courseId: '301', patientCourseId: '9301', name: 'a%26b' })
     await back(page)
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
@@ -148,11 +215,19 @@ test.describe('outside links', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/jump/jump', 'pages/login/jump'])
   })
 
+  test("a visitor's chat link that names the CGM page in its query opens the landing", async ({ app, page }) => {
+    await app.seedStore({})
+    await app.open(link('message-pages/chat/chat?doctorId=d1&x=pages/daily-blood-sugar/daily-blood-sugar&redirectTo=6'))
+    await expect.poll(() => stack(page)).toEqual(['pages/jump/jump', 'pages/login/jump'])
+  })
+
   for (const [name, target] of [
     ['another host', 'https://evil.example/pages/user/user'],
     ['"@host"', 'user-pages/setting/setting@evil.example'],
     ['the web-page host', 'other-pages/h5/h5?url=https%3A%2F%2Fevil.example%2F'],
     ['an unknown page', 'pages/nowhere/nowhere?x=1'],
+    ['the account cancellation', 'user-pages/setting/logoff'],
+    ['the cancellation notes', 'user-pages/setting/logoff-read'],
   ]) {
     test(`a link naming ${name} lands on the home tab`, async ({ app, page }) => {
       const outside: string[] = []
@@ -168,20 +243,25 @@ test.describe('outside links', () => {
 
   test('the redirect page opens a web-host path with its pairs, and anything else lands on the home tab', async ({ app, page }) => {
     await app.loginDemo()
-    const inner = encodeURIComponent('/blood_sugar/wechat/report_month.html?reportId=R7&month=5')
-    // encoded twice, as the app's own senders do: the H5 router and uni each decode once
-    await app.open('other-pages/redirect/redirect?url=' + encodeURIComponent(encodeURIComponent(`url=${inner}&type=2`)))
+    const inner = encodeURIComponent('/blood_sugar/wechat/report_month.html?reportId=R7&month=5&day=1')
+    await app.open('other-pages/redirect/redirect?url=' + encodeURIComponent(`url=${inner}&type=2`))
     await expect.poll(() => stack(page)).toEqual(['other-pages/redirect/redirect', 'other-pages/h5/h5'])
     const frame = page.frameLocator('iframe')
     await expect(frame.locator('.web-host-path')).toHaveText('/blood_sugar/wechat/report_month.html')
     await expect(frame.locator('.web-host-params')).toContainText('reportId: R7')
     await expect(frame.locator('.web-host-params')).toContainText('month: 5')
+    await expect(frame.locator('.web-host-params')).toContainText('day: 1')
 
     await page.goto('about:blank')
-    await app.open('other-pages/redirect/redirect?url=' + encodeURIComponent(encodeURIComponent(`url=${encodeURIComponent('https://evil.example/x')}&type=2`)))
+    await app.open('other-pages/redirect/redirect?url=' + encodeURIComponent(`url=${encodeURIComponent('https://evil.example/x')}&type=2`))
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
 })
+
+function fullyDecoded(text: string): string {
+  for (let i = 0; i < 4 && /%[0-9A-F]{2}/i.test(text); i++) text = decodeURIComponent(text)
+  return text
+}
 
 test.describe('notification landing', () => {
   const cases: [Record<string, string>, string, string[]][] = [
@@ -189,7 +269,7 @@ test.describe('notification landing', () => {
     [{ type: 'follow', logId: '5', doctorName: '王明' }, '/follow/page_transfer.html', ['followId: 5', 'webdown: false', 'clientType: 1']],
     [{ type: 'knowledge', logId: '6' }, '/knowledge/knowledge_list.html', ['logId: 6', 'sessionId: (已携带)']],
     [{ type: 'eoh', logId: '123' }, '/prescription/mobile/care_prescript.html', ['prescriptionId: MTIz', 'seesionId']],
-    [{ type: 'loa', logId: '12' }, '/blood_sugar/wechat/unscramble.html', ['reportId: MTI%3D']],
+    [{ type: 'loa', logId: '12' }, '/blood_sugar/wechat/unscramble.html', ['reportId: MTI=']],
     [{ type: 'hot', logId: '7' }, '/knowledge/hot_article.html', ['logId: 7']],
     [{ type: 'customFollow', logId: '8' }, '/follow/mobile/report_follow.html', ['followId: 8']],
     [{ type: 'footPrescription', logId: '9', footType: '2' }, '/foot_screening/mobile/foot_prescript_cover.html', ['prescriptId: 9', 'footType: 2']],
@@ -207,14 +287,17 @@ test.describe('notification landing', () => {
     for (const [query, path, params] of cases) {
       await page.goto('about:blank')
       await app.open('pages/history/th-history?' + new URLSearchParams(query).toString())
-      await expect.poll(() => stack(page)).toEqual(['other-pages/h5/h5'])
+      await expect.poll(() => stack(page)).toEqual(['pages/history/th-history', 'other-pages/h5/h5'])
       const frame = page.frameLocator('iframe')
       await expect(frame.locator('.web-host-path')).toHaveText(path)
-      for (const p of params) await expect(frame.locator('.web-host-params')).toContainText(p)
+      await expect(frame.locator('.web-host-params li').first()).toBeVisible()
+      // each value read as the web host's page reads it, however many times the way there encoded it
+      const shown = (await frame.locator('.web-host-params li').allTextContents()).map(fullyDecoded)
+      for (const p of params) expect(shown.some((line) => line.includes(p)), `${path} shows ${p}`).toBe(true)
     }
   })
 
-  test('a notice built on another host lands on the home tab, and an unfinished "dy" one opens nothing', async ({ app, page }) => {
+  test('a notice built on another host lands on the home tab, and an unfinished "dy" one opens nothing but keeps a way home', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('pages/history/th-history?type=visitcardDetails&pid=1&redirectUrl=' + encodeURIComponent('https://evil.example/card.html'))
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
@@ -222,7 +305,36 @@ test.describe('notification landing', () => {
     await app.open('pages/history/th-history?type=dy&sensorId=VL1')
     await page.waitForTimeout(500)
     expect(await stack(page)).toEqual(['pages/history/th-history'])
-    await expect(page.locator('.notification-page')).toHaveText('th-history')
+    await expect(page.locator('.notification-page')).toContainText('th-history')
+    await expect(page.locator('.my-nav-bar__back')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('notification-dy.png') })
+    await page.locator('.my-nav-bar__back').click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+  })
+
+  test('a value holding "&" and "=" stays one value: the address carries one session id', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/history/th-history?type=knowledge&logId=6%26sessionId%3Dstolen')
+    const frame = page.frameLocator('iframe')
+    await expect(frame.locator('.web-host-path')).toHaveText('/knowledge/knowledge_list.html')
+    const keys = await frame.locator('.web-host-params .k').allTextContents()
+    expect(keys.filter((k) => k === 'sessionId')).toHaveLength(1)
+    expect(keys).not.toContain('stolen')
+    const logId = await frame.locator('.web-host-params li', { hasText: 'logId' }).textContent()
+    expect(fullyDecoded(logId ?? '')).toBe('logId: 6&sessionId=stolen')
+  })
+
+  test('a web page opened as the only page leads back to the home tab; over another page it replaces the notice', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('pages/history/th-history?type=hot&logId=7')
+    await expect.poll(() => stack(page)).toEqual(['pages/history/th-history', 'other-pages/h5/h5'])
+    await expect(page.frameLocator('iframe').locator('.web-host-path')).toHaveText('/knowledge/hot_article.html')
+    await page.screenshot({ path: test.info().outputPath('notification-web-page.png') })
+    await page.locator('.uni-page-head-btn:visible').first().click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+
+    await withHooks(page, (h) => h.navigateTo('/pages/history/th-history?type=hot&logId=8'))
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'other-pages/h5/h5'])
   })
 })
 
@@ -262,6 +374,38 @@ test.describe('mini-program landing and login', () => {
     await page.locator('.mini-landing__check').click()
     await page.locator('.mini-landing__confirm').click()
     await expect.poll(() => stack(page)).toEqual(['pages/login/jump', 'pages/login/register'])
+  })
+
+  test('without WeChat the landing says so, not that something was refused', async ({ app, page }) => {
+    await script(page, { unavailable: true })
+    await app.seedStore({})
+    await app.open('pages/login/jump')
+    await expect(app.toast()).toContainText('当前环境不支持微信登录')
+    await expect(page.locator('.mini-landing__home')).toBeVisible()
+    await expect(app.toast()).not.toContainText('您拒绝了请求')
+  })
+
+  test("the server's refusal of the sign-in stays on the landing as its message", async ({ app, page }) => {
+    await script(page, {})
+    app.standin.script('wechat/userJoin/miniProgramlogin', [{ code: '-2', message: '登录已失效，请重新进入' }])
+    await app.seedStore({})
+    await app.open('pages/login/jump')
+    await expect(page.locator('.mini-landing__said')).toHaveText('登录已失效，请重新进入')
+    await expect(page.locator('.mini-landing__home')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('mini-landing-refused.png') })
+  })
+
+  test("the server's refusal of the phone stays on the consent screen as its message", async ({ app, page }) => {
+    await script(page, { phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'phone:13912345670', iv: 'IV' } })
+    app.standin.script('wechat/userJoin/getPhoneNumber', [{ code: '-2', message: '授权已过期，请重试' }])
+    await app.seedStore({})
+    await app.open('pages/login/jump')
+    await page.locator('.mini-landing__check').click()
+    await page.locator('.mini-landing__confirm').click()
+    await expect(page.locator('.mini-landing__said')).toHaveText('授权已过期，请重试')
+    await page.screenshot({ path: test.info().outputPath('mini-consent-refused.png') })
+    await page.locator('.mini-landing__confirm').click()
+    await expect.poll(() => stack(page)).toEqual(['pages/login/jump', 'pages/login/login'])
   })
 
   test('a joined user lands on the page before the landing; a refusal offers a way home', async ({ app, page }) => {

@@ -170,4 +170,11 @@ test.describe('touch areas of 44 x 44 px', () => {
     await expect(page.locator('.login-button')).toBeVisible()
     await expectReachable(page, 5)
   })
+
+  test('the notification page that opens nothing', async ({ app, page }) => {
+    await member(app, page)
+    await app.open('pages/history/th-history?type=dy&sensorId=VL1')
+    await expect(page.locator('.my-nav-bar__back')).toBeVisible()
+    await expectReachable(page, 1)
+  })
 })

@@ -23,6 +23,14 @@ export interface NotificationContext {
   memberId: string
 }
 
+type Pairs = [key: string, value: string][]
+
+// An address with its query; each value URI-encoded on its own, so that a value holding
+// "&", "=" or "#" stays one value.
+function withQuery(head: string, pairs: Pairs): string {
+  return head + '?' + pairs.map(([key, value]) => key + '=' + encodeURIComponent(value)).join('&')
+}
+
 // The web-host address of a notification, before its time stamp; undefined when it
 // opens nothing. Outside addresses (`url`, `redirectUrl`) count only on the web host.
 export function notificationAddress(q: NotificationQuery, ctx: NotificationContext): string | undefined {
@@ -31,58 +39,71 @@ export function notificationAddress(q: NotificationQuery, ctx: NotificationConte
   const base = has('url') && isH5Address(v('url'), ctx.h5Base) ? v('url') : ctx.h5Base
   const sid = ctx.sessionId
   const redirect = () => (has('redirectUrl') && isH5Address(v('redirectUrl'), ctx.h5Base) ? v('redirectUrl') : undefined)
+  const page = (path: string, pairs: Pairs) => withQuery(base + path, pairs)
   switch (v('type')) {
     case 'interveneInfo': {
       const r = redirect()
-      return r && `${r}?pid=${v('pid')}&type=${v('type')}&value=${v('value')}&interveneId=${v('interveneId')}`
+      return r && withQuery(r, [['pid', v('pid')], ['type', v('type')], ['value', v('value')], ['interveneId', v('interveneId')]])
     }
     case 'visitcardDetails': {
       const r = redirect()
-      return r && `${r}?pid=${v('pid')}&type=warning`
+      return r && withQuery(r, [['pid', v('pid')], ['type', 'warning']])
     }
     case 'help':
       return base + '/app/help/healthHelp.html?'
     case 'follow':
-      return (
-        `${base}/follow/page_transfer.html?followId=${v('logId')}&sessionId=${sid}&doctorId=${v('doctorId')}&memberId=${v('memberId')}` +
-        `&templateId=${v('templateId')}&textType=${v('textType')}&followType=${v('followtype')}&clientType=1&doctorName=${v('doctorName')}` +
-        `&ftype=${v('ftype')}&webdown=${has('doctorName') ? 'false' : 'true'}`
-      )
+      return page('/follow/page_transfer.html', [
+        ['followId', v('logId')],
+        ['sessionId', sid],
+        ['doctorId', v('doctorId')],
+        ['memberId', v('memberId')],
+        ['templateId', v('templateId')],
+        ['textType', v('textType')],
+        ['followType', v('followtype')],
+        ['clientType', '1'],
+        ['doctorName', v('doctorName')],
+        ['ftype', v('ftype')],
+        ['webdown', has('doctorName') ? 'false' : 'true'],
+      ])
     case 'knowledge':
-      return `${base}/knowledge/knowledge_list.html?logId=${v('logId')}&sessionId=${sid}`
+      return page('/knowledge/knowledge_list.html', [['logId', v('logId')], ['sessionId', sid]])
     case 'eoh':
-      return `${base}/prescription/mobile/care_prescript.html?prescriptionId=${base64Id(v('logId'))}&seesionId=${sid}`
+      return page('/prescription/mobile/care_prescript.html', [['prescriptionId', base64Id(v('logId'))], ['seesionId', sid]])
     case 'loa':
-      return `${base}/blood_sugar/wechat/unscramble.html?reportId=${base64Id(v('logId'))}&sessionId=${sid}`
+      return page('/blood_sugar/wechat/unscramble.html', [['reportId', base64Id(v('logId'))], ['sessionId', sid]])
     case 'hot':
-      return `${base}/knowledge/hot_article.html?logId=${v('logId')}`
+      return page('/knowledge/hot_article.html', [['logId', v('logId')]])
     case 'customFollow':
-      return `${base}/follow/mobile/report_follow.html?followId=${v('logId')}&sessionId=${sid}`
+      return page('/follow/mobile/report_follow.html', [['followId', v('logId')], ['sessionId', sid]])
     case 'footPrescription':
-      return `${base}/foot_screening/mobile/foot_prescript_cover.html?prescriptId=${v('logId')}&sessionId=${sid}&footType=${v('footType')}`
+      return page('/foot_screening/mobile/foot_prescript_cover.html', [['prescriptId', v('logId')], ['sessionId', sid], ['footType', v('footType')]])
     case 'screeningReport':
-      return `${base}/complication/mobile/page/screening_report.html?reportId=${v('logId')}&sessionId=${sid}`
+      return page('/complication/mobile/page/screening_report.html', [['reportId', v('logId')], ['sessionId', sid]])
     case 'sugarMonthReport':
-      return `${base}/blood_sugar/wechat/report_month.html?reportId=${v('logId')}&sessionId=${sid}`
+      return page('/blood_sugar/wechat/report_month.html', [['reportId', v('logId')], ['sessionId', sid]])
     case 'followReport':
-      return `${base}/blood_sugar/wechat/report_follow.html?reportId=${v('logId')}&sessionId=${sid}`
+      return page('/blood_sugar/wechat/report_follow.html', [['reportId', v('logId')], ['sessionId', sid]])
     case 'privacyProtocol':
       return base + '/protocol/member_protocol.html?k=1'
     case 'knowledgePush':
-      return `${base}/know_defrener/html/classroom/study-plan.html?prescriptionId=${v('logId')}&knowledgeType=${v('knowledgeType')}&articleId=${v('articleId')}&openid=${ctx.memberId}`
+      return page('/know_defrener/html/classroom/study-plan.html', [
+        ['prescriptionId', v('logId')],
+        ['knowledgeType', v('knowledgeType')],
+        ['articleId', v('articleId')],
+        ['openid', ctx.memberId],
+      ])
     case 'dy': {
-      let a = `${base}/dy_user/index.html?tokenKey=${sid}`
-      if (has('sensorNo') && has('monitoringTime')) a += `&sensorNo=${v('sensorNo')}&monitoringTime=${v('monitoringTime')}`
-      if (has('show')) a += '&show=1'
+      const pairs: Pairs = [['tokenKey', sid]]
+      if (has('sensorNo') && has('monitoringTime')) pairs.push(['sensorNo', v('sensorNo')], ['monitoringTime', v('monitoringTime')])
+      if (has('show')) pairs.push(['show', '1'])
       if (has('sensorId')) {
-        a += '&sensorNo=' + v('sensorId')
         if (!has('monitorTime')) return undefined
-        a += '&monitoringTime=' + v('monitorTime')
+        pairs.push(['sensorNo', v('sensorId')], ['monitoringTime', v('monitorTime')])
       }
-      if (has('origin')) a += '&origin=' + v('origin')
-      if (has('statType')) a += '&statType=' + v('statType')
-      if (has('startDt') && has('endDt')) a += `&startDt=${v('startDt')}&endDt=${v('endDt')}`
-      return a + '&memberId=' + ctx.memberId
+      for (const key of ['origin', 'statType']) if (has(key)) pairs.push([key, v(key)])
+      if (has('startDt') && has('endDt')) pairs.push(['startDt', v('startDt')], ['endDt', v('endDt')])
+      pairs.push(['memberId', ctx.memberId])
+      return page('/dy_user/index.html', pairs)
     }
     default:
       return base

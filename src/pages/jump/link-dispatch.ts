@@ -1,4 +1,5 @@
 import { routeTable } from '@/common/routes'
+import { encodeRecord } from '@/common/query'
 
 export type LinkParams = [key: string, value: string][]
 
@@ -26,11 +27,13 @@ export const TAB_PAGES = ['pages/index/index', 'pages/knowledge/knowledge', 'pag
 export const HOME_TAB = '/pages/index/index'
 
 // Pages an outside link may open: the app's own pages, never the web-page host (which
-// would open an address of the link's choosing) nor the link pages themselves.
+// would open an address of the link's choosing), the link pages themselves, nor the
+// account cancellation, which a member must reach through the settings.
+const CLOSED_TO_LINKS = ['other-pages/h5/h5', 'other-pages/redirect/redirect', 'user-pages/setting/logoff', 'user-pages/setting/logoff-read']
 const LINK_PAGES = new Set(
   Object.values(routeTable)
     .map((path) => path.split('?')[0].replace(/^\//, ''))
-    .filter((path) => path !== 'other-pages/h5/h5' && path !== 'other-pages/redirect/redirect'),
+    .filter((path) => !CLOSED_TO_LINKS.includes(path)),
 )
 
 export type Opening = { method: 'navigateTo' | 'redirectTo'; url: string } | { method: 'switchTab'; url: string }
@@ -47,43 +50,71 @@ export function inAppOpening(address: string, method: 'navigateTo' | 'redirectTo
   return { method, url: '/' + path + (mark < 0 ? '' : text.slice(mark)) }
 }
 
-const json = (record: Record<string, unknown>) => encodeURIComponent(JSON.stringify(record))
+// The receivers read these with readRecord, which takes them encoded once or twice.
+const json = (record: Record<string, unknown>) => encodeRecord(record)
+
+// The pages with a rule of their own, in the order they are tried.
+const RULE_PAGES = [
+  'knowledge-pages/chapter-list/chapter-list',
+  'knowledge-pages/course-detail/course-detail',
+  'knowledge-pages/course/course',
+  'pages/index/index',
+  'message-pages/chat/chat',
+  'user-pages/management-plan/management-plan',
+  'pages/daily-blood-sugar/daily-blood-sugar',
+  'message-pages/doctor/doctor',
+] as const
+
+// The first rule whose page the target's path (before its "?") holds: a page named in
+// the query is only a value.
+function ruleOf(target: string): (typeof RULE_PAGES)[number] | undefined {
+  const path = target.split('?')[0]
+  return RULE_PAGES.find((page) => path.includes(page))
+}
 
 // May a visitor follow this link without logging in? Only a shared sensor.
 export function visitorMayOpen(target: string, params: LinkParams): boolean {
-  return target.includes('pages/daily-blood-sugar/daily-blood-sugar') && paramRecord(params).redirectTo === '6'
+  return ruleOf(target) === 'pages/daily-blood-sugar/daily-blood-sugar' && paramRecord(params).redirectTo === '6'
 }
 
-// Where a link leads: the first rule whose text the target holds; a target of none of
-// them only when it is a page of the page list; anything else the home tab.
+// Where a link leads: the rule of its page; a target of no rule only when it is a page
+// of the page list; anything else the home tab.
 export function linkOpening(target: string): Opening {
   const params = parseLinkParams(target)
   const p = paramRecord(params)
   const get = (key: string) => p[key] ?? ''
-  let address: string | undefined
-  if (target.includes('knowledge-pages/chapter-list/chapter-list')) {
-    address = '/knowledge-pages/chapter-list/chapter-list?courseInfo=' + json(p)
-  } else if (target.includes('knowledge-pages/course-detail/course-detail')) {
-    address = `/knowledge-pages/course-detail/course-detail?sid=${get('sid')}&memberId=${get('memberId')}&patientCourseId=${get('patientCourseId')}`
-  } else if (target.includes('knowledge-pages/course/course')) {
-    address = '/knowledge-pages/course/course?pid=' + get('pid')
-  } else if (target.includes('pages/index/index')) {
-    return { method: 'switchTab', url: HOME_TAB }
-  } else if (target.includes('message-pages/chat/chat')) {
-    address = `/message-pages/chat/chat?pid=${get('memberId')}&doctorId=${get('doctorId')}`
-  } else if (target.includes('user-pages/management-plan/management-plan')) {
-    address = target.includes('illnessType')
-      ? `/user-pages/management-plan/management-plan?illnessType=${get('illnessType')}&pid=${get('pid')}`
-      : '/user-pages/management-plan/management-plan?pid=' + get('pid')
-  } else if (target.includes('pages/daily-blood-sugar/daily-blood-sugar')) {
-    address =
-      get('redirectTo') === '6'
-        ? '/pages/daily-blood-sugar/daily-blood-sugar?type=6&sensorObj=' + json({ ...p, isShareToMe: 1 })
-        : '/pages/daily-blood-sugar/daily-blood-sugar?sensorObj=' + json(p)
-  } else if (target.includes('message-pages/doctor/doctor')) {
-    address = '/message-pages/doctor/doctor'
-  } else {
-    address = target
+  let address: string
+  switch (ruleOf(target)) {
+    case 'knowledge-pages/chapter-list/chapter-list':
+      address = '/knowledge-pages/chapter-list/chapter-list?courseInfo=' + json(p)
+      break
+    case 'knowledge-pages/course-detail/course-detail':
+      address = `/knowledge-pages/course-detail/course-detail?sid=${get('sid')}&memberId=${get('memberId')}&patientCourseId=${get('patientCourseId')}`
+      break
+    case 'knowledge-pages/course/course':
+      address = '/knowledge-pages/course/course?pid=' + get('pid')
+      break
+    case 'pages/index/index':
+      return { method: 'switchTab', url: HOME_TAB }
+    case 'message-pages/chat/chat':
+      address = `/message-pages/chat/chat?pid=${get('memberId')}&doctorId=${get('doctorId')}`
+      break
+    case 'user-pages/management-plan/management-plan':
+      address = target.includes('illnessType')
+        ? `/user-pages/management-plan/management-plan?illnessType=${get('illnessType')}&pid=${get('pid')}`
+        : '/user-pages/management-plan/management-plan?pid=' + get('pid')
+      break
+    case 'pages/daily-blood-sugar/daily-blood-sugar':
+      address =
+        get('redirectTo') === '6'
+          ? '/pages/daily-blood-sugar/daily-blood-sugar?type=6&sensorObj=' + json({ ...p, isShareToMe: 1 })
+          : '/pages/daily-blood-sugar/daily-blood-sugar?sensorObj=' + json(p)
+      break
+    case 'message-pages/doctor/doctor':
+      address = '/message-pages/doctor/doctor'
+      break
+    default:
+      address = target
   }
   return inAppOpening(address) ?? { method: 'switchTab', url: HOME_TAB }
 }

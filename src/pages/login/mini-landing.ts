@@ -1,8 +1,14 @@
 import type { PostResult } from '@/api/envelope'
 import type { MiniProgramLoginReply } from '@/api/types/account'
-import type { PhoneGrantDetail, UserInfoResult } from '@/platform/wechat-auth'
+import { isUnavailable, type PhoneGrantDetail, type UserInfoResult } from '@/platform/wechat-auth'
 
 export const REFUSED_MESSAGE = '您拒绝了请求,不能正常使用小程序'
+export const UNAVAILABLE_MESSAGE = '当前环境不支持微信登录'
+
+// What a failed WeChat request means: a refusal in the mini-program, elsewhere no WeChat.
+export function wechatFailureMessage(error: unknown): string {
+  return isUnavailable(error) ? UNAVAILABLE_MESSAGE : REFUSED_MESSAGE
+}
 
 // What the landing shows: the loading picture, the consent screen, or (when the sign-in
 // cannot go on) the loading picture with a way home.
@@ -15,6 +21,8 @@ export interface LandingDeps {
   miniLogin(fields: Record<string, string | number | boolean>): Promise<PostResult<MiniProgramLoginReply>>
   appId: string
   toast(message: string): void
+  // what the landing says while it is stuck on a refusal of the server
+  say(message: string): void
   storeUserInfo(info: UserInfoResult): void
   storeSession(sessionId: string): void
   logIn(reply: MiniProgramLoginReply): void
@@ -45,8 +53,8 @@ export async function runLanding(d: LandingDeps): Promise<LandingState> {
   let info: UserInfoResult
   try {
     info = await d.userInfo()
-  } catch {
-    d.toast(REFUSED_MESSAGE)
+  } catch (error) {
+    d.toast(wechatFailureMessage(error))
     return 'stuck'
   }
   let reply
@@ -56,7 +64,11 @@ export async function runLanding(d: LandingDeps): Promise<LandingState> {
   } catch {
     return 'stuck'
   }
-  if (!reply || !isOk(reply)) return 'stuck'
+  if (!reply || !isOk(reply)) {
+    // the client shows no message for an ended login over this page, and a toast fades
+    if (reply && reply.message) d.say(String(reply.message))
+    return 'stuck'
+  }
   const obj: MiniProgramLoginReply = reply.obj ?? {}
   d.storeUserInfo(info)
   if (obj.sessionId) d.storeSession(String(obj.sessionId))
@@ -76,6 +88,7 @@ export interface GrantDeps {
   phoneNumber(fields: { encryptedData: string; iv: string; code: string }): Promise<PostResult<string>>
   openRegister(): void
   openLogin(phone: string): void
+  say(message: string): void
 }
 
 // The phone-number button reported: on to the phone entry, or to the login page with the number.
@@ -100,4 +113,5 @@ export async function runPhoneGrant(detail: PhoneGrantDetail, d: GrantDeps): Pro
     return
   }
   if (reply && String(reply.code) === '0' && reply.obj) d.openLogin(String(reply.obj))
+  else if (reply && reply.message) d.say(String(reply.message))
 }

@@ -107,8 +107,17 @@ export function registrationBmi(height: string, weight: string): string {
   return text.includes('e') ? '' : roundHalfUp(text, 2)
 }
 
+// Bind mode sends the found member's id and logs in with the phone; the other fields are
+// shown read-only and sent nowhere, so they are neither required nor checked there.
+const BIND_KEYS: readonly string[] = ['mobilePhone']
+
+export function checkedFields(fields: FormField[], mode: number): FormField[] {
+  return mode === 2 ? fields.filter((f) => f.key && BIND_KEYS.includes(f.key)) : fields
+}
+
+// A value of blanks is no value.
 export function requiredFilled(fields: FormField[], values: FormValues): boolean {
-  return fields.every((f) => !f.required || !f.key || (values[f.key] ?? '') !== '')
+  return fields.every((f) => !f.required || !f.key || (values[f.key] ?? '').trim() !== '')
 }
 
 // The submit check: the first broken rule of a non-empty field, in field order.

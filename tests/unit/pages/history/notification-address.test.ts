@@ -11,10 +11,10 @@ describe('the notification addresses', () => {
     [{ type: 'visitcardDetails', redirectUrl: B + '/card.html', pid: '7' }, B + '/card.html?pid=7&type=warning'],
     [{ type: 'help' }, B + '/app/help/healthHelp.html?'],
     [{ type: 'follow', logId: '5', doctorId: 'd', memberId: '7', templateId: 't', textType: '1', followtype: '2', ftype: 'f' }, B + '/follow/page_transfer.html?followId=5&sessionId=S1&doctorId=d&memberId=7&templateId=t&textType=1&followType=2&clientType=1&doctorName=&ftype=f&webdown=true'],
-    [{ type: 'follow', logId: '5', doctorName: '王' }, B + '/follow/page_transfer.html?followId=5&sessionId=S1&doctorId=&memberId=&templateId=&textType=&followType=&clientType=1&doctorName=王&ftype=&webdown=false'],
+    [{ type: 'follow', logId: '5', doctorName: '王' }, B + '/follow/page_transfer.html?followId=5&sessionId=S1&doctorId=&memberId=&templateId=&textType=&followType=&clientType=1&doctorName=%E7%8E%8B&ftype=&webdown=false'],
     [{ type: 'knowledge', logId: '5' }, B + '/knowledge/knowledge_list.html?logId=5&sessionId=S1'],
     [{ type: 'eoh', logId: '123' }, B + '/prescription/mobile/care_prescript.html?prescriptionId=MTIz&seesionId=S1'],
-    [{ type: 'loa', logId: '12' }, B + '/blood_sugar/wechat/unscramble.html?reportId=MTI=&sessionId=S1'],
+    [{ type: 'loa', logId: '12' }, B + '/blood_sugar/wechat/unscramble.html?reportId=MTI%3D&sessionId=S1'],
     [{ type: 'hot', logId: '5' }, B + '/knowledge/hot_article.html?logId=5'],
     [{ type: 'customFollow', logId: '5' }, B + '/follow/mobile/report_follow.html?followId=5&sessionId=S1'],
     [{ type: 'footPrescription', logId: '5', footType: '2' }, B + '/foot_screening/mobile/foot_prescript_cover.html?prescriptId=5&sessionId=S1&footType=2'],
@@ -31,6 +31,18 @@ describe('the notification addresses', () => {
     [{ type: 'help', url: 'https://h5.example.com/web' }, B + '/app/help/healthHelp.html?'],
   ])('%j', (query, address) => {
     expect(at(query)).toBe(address)
+  })
+
+  it.each([
+    [{ type: 'knowledge', logId: '6&sessionId=stolen' }, '/knowledge/knowledge_list.html?logId=6%26sessionId%3Dstolen&sessionId=S1'],
+    [{ type: 'follow', logId: '5', doctorName: 'a#b?c' }, 'doctorName=a%23b%3Fc&'],
+    [{ type: 'dy', sensorId: 'VL1&memberId=9', monitorTime: '4' }, 'sensorNo=VL1%26memberId%3D9&monitoringTime=4&memberId=M1'],
+    [{ type: 'interveneInfo', redirectUrl: B + '/iv.html', pid: '7&type=x', value: '3', interveneId: '9' }, '/iv.html?pid=7%26type%3Dx&type=interveneInfo&'],
+  ])('encodes each value of %j', (query, part) => {
+    const address = at(query) ?? ''
+    expect(address).toContain(part)
+    const keys = [...new URL(address).searchParams.keys()]
+    expect(keys).toEqual([...new Set(keys)])
   })
 
   it('opens nothing for a "dy" notice naming a sensor without its time', () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { inAppOpening, linkOpening, parseLinkParams, redirectTarget, visitorMayOpen } from '@/pages/jump/link-dispatch'
+import { queryValueOnce } from '@/pages/jump/link-query'
 
-const decoded = (url: string) => decodeURIComponent(url)
+// as the H5 build hands the address to the page: the router and uni-app each decode once
+const decoded = (url: string) => decodeURIComponent(decodeURIComponent(url))
 
 describe('link parameters', () => {
   it.each([
@@ -29,6 +31,9 @@ describe('where a link leads', () => {
     ['message-pages/doctor/doctor?x=1', 'navigateTo', '/message-pages/doctor/doctor'],
     ['/user-pages/setting/setting?a=1', 'navigateTo', '/user-pages/setting/setting?a=1'],
     ['pages/message/message', 'switchTab', '/pages/message/message'],
+    // a page named in the query is only a value
+    ['pages/daily-blood-sugar/daily-blood-sugar?x=message-pages/chat/chat&redirectTo=6', 'navigateTo', '/pages/daily-blood-sugar/daily-blood-sugar?type=6&sensorObj={"x":"message-pages/chat/chat","redirectTo":"6","isShareToMe":1}'],
+    ['knowledge-pages/chapter-list/chapter-list?courseId=301&name=a%26b', 'navigateTo', '/knowledge-pages/chapter-list/chapter-list?courseInfo={"courseId":"301","name":"a%26b"}'],
   ])('%s', (target, method, url) => {
     const opening = linkOpening(target)
     expect(opening.method).toBe(method)
@@ -43,17 +48,21 @@ describe('where a link leads', () => {
     ['the redirect page', 'other-pages/redirect/redirect?url=x'],
     ['an unknown page', 'pages/nowhere/nowhere'],
     ['script', 'javascript:alert(1)'],
+    ['the account cancellation', 'user-pages/setting/logoff'],
+    ['the cancellation notes', '/user-pages/setting/logoff-read?x=1'],
   ])('%s lands on the home tab', (_name, target) => {
     expect(linkOpening(target)).toEqual({ method: 'switchTab', url: '/pages/index/index' })
   })
 
-  it('lets a visitor open only a shared sensor', () => {
-    const share = 'pages/daily-blood-sugar/daily-blood-sugar?redirectTo=6'
-    expect(visitorMayOpen(share, parseLinkParams(share))).toBe(true)
-    const own = 'pages/daily-blood-sugar/daily-blood-sugar?redirectTo=5'
-    expect(visitorMayOpen(own, parseLinkParams(own))).toBe(false)
-    const chat = 'message-pages/chat/chat?redirectTo=6'
-    expect(visitorMayOpen(chat, parseLinkParams(chat))).toBe(false)
+  it.each([
+    ['pages/daily-blood-sugar/daily-blood-sugar?redirectTo=6', true],
+    ['/pages/daily-blood-sugar/daily-blood-sugar?sensorNo=VL1&redirectTo=6', true],
+    ['pages/daily-blood-sugar/daily-blood-sugar?redirectTo=5', false],
+    ['message-pages/chat/chat?redirectTo=6', false],
+    ['message-pages/chat/chat?doctorId=d1&x=pages/daily-blood-sugar/daily-blood-sugar&redirectTo=6', false],
+    ['message-pages/chat/chat/pages/daily-blood-sugar/daily-blood-sugar?redirectTo=6', false],
+  ])('lets a visitor open %s: %s (a shared sensor only, by the path)', (target, may) => {
+    expect(visitorMayOpen(target, parseLinkParams(target))).toBe(may)
   })
 
   it('opens in-app pages only', () => {
@@ -68,5 +77,18 @@ describe('the redirect query', () => {
     expect(redirectTarget('url=%2Fblood_sugar%2Freport.html%3Fa%3D1%26b%3D2&type=2')).toEqual({ target: '/blood_sugar/report.html?a=1&b=2', type: '2' })
     expect(redirectTarget('type=3&url=pages%2Fuser%2Fuser')).toEqual({ target: 'pages/user/user', type: '3' })
     expect(redirectTarget('url=%E0%A4%A&type=1')).toEqual({ target: '', type: '1' })
+  })
+})
+
+describe('a link page query read from its address', () => {
+  it.each([
+    ['/pages/jump/jump?url=a%2Fb%3Fx%3Da%2526b', 'url', 'a/b?x=a%26b'],
+    ['/pages/jump/jump?from=1&url=%E7%8E%8B+1', 'url', '王 1'],
+    ['/pages/jump/jump?url=', 'url', ''],
+    ['/pages/jump/jump?url=%E0%A4%A', 'url', ''],
+    ['/pages/jump/jump?curl=1', 'url', undefined],
+    ['/pages/jump/jump', 'url', undefined],
+  ])('%s gives %s = %j', (address, key, value) => {
+    expect(queryValueOnce(address, key)).toBe(value)
   })
 })

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { REFUSED_MESSAGE, runLanding, runPhoneGrant, type LandingDeps } from '@/pages/login/mini-landing'
+import { REFUSED_MESSAGE, UNAVAILABLE_MESSAGE, runLanding, runPhoneGrant, type LandingDeps } from '@/pages/login/mini-landing'
+import { WechatUnavailable } from '@/platform/wechat-auth'
 
 // A scripted WeChat and server.
-function landing(script: { member?: 'ok' | 'no' | 'network'; userInfo?: 'refuse'; login?: unknown; loginCode?: 'fail' } = {}) {
+function landing(script: { member?: 'ok' | 'no' | 'network'; userInfo?: 'refuse' | 'unavailable'; login?: unknown; loginCode?: 'fail' } = {}) {
   const calls: string[] = []
   const deps: LandingDeps = {
     memberCheck: async () => {
@@ -13,6 +14,7 @@ function landing(script: { member?: 'ok' | 'no' | 'network'; userInfo?: 'refuse'
     userInfo: async () => {
       calls.push('userInfo')
       if (script.userInfo === 'refuse') throw new Error('refused')
+      if (script.userInfo === 'unavailable') throw new WechatUnavailable('getUserInfo')
       return { nickName: '微信用户', avatarUrl: 'http://x/a.png' }
     },
     loginCode: async (provider) => {
@@ -26,6 +28,7 @@ function landing(script: { member?: 'ok' | 'no' | 'network'; userInfo?: 'refuse'
     }),
     appId: 'wxapp',
     toast: (m) => calls.push('toast:' + m),
+    say: (m) => calls.push('say:' + m),
     storeUserInfo: () => calls.push('storeUserInfo'),
     storeSession: (id) => calls.push('storeSession:' + id),
     logIn: (r) => calls.push('logIn:' + r.memberId),
@@ -54,8 +57,11 @@ describe('the mini-program landing', () => {
 
   it.each([
     ['a refused user info', { userInfo: 'refuse' as const }, ['memberCheck', 'userInfo', 'toast:' + REFUSED_MESSAGE]],
+    ['no WeChat at all', { userInfo: 'unavailable' as const }, ['memberCheck', 'userInfo', 'toast:' + UNAVAILABLE_MESSAGE]],
     ['a network failure of the member check', { member: 'network' as const }, ['memberCheck']],
-    ['a refused login', { login: { code: '1', message: 'x' } }, ['memberCheck', 'userInfo', 'loginCode:weixin', 'miniLogin']],
+    ['a refused login', { login: { code: '1', message: 'x' } }, ['memberCheck', 'userInfo', 'loginCode:weixin', 'miniLogin', 'say:x']],
+    ['an ended login', { login: { code: '-2', message: '登录已失效' } }, ['memberCheck', 'userInfo', 'loginCode:weixin', 'miniLogin', 'say:登录已失效']],
+    ['a refusal without a message', { login: { code: '1', message: '' } }, ['memberCheck', 'userInfo', 'loginCode:weixin', 'miniLogin']],
     ['no login code', { loginCode: 'fail' as const }, ['memberCheck', 'userInfo', 'loginCode:weixin']],
     ['a joined reply without a member', { login: { code: '0', obj: { joinStatus: '1', sessionId: 'S' } } }, ['memberCheck', 'userInfo', 'loginCode:weixin', 'miniLogin', 'storeUserInfo', 'storeSession:S']],
   ])('%s leaves the landing stuck, with its way home', async (_name, script, calls) => {
@@ -74,6 +80,7 @@ describe('the phone grant', () => {
       phoneNumber: vi.fn(async () => reply as never),
       openRegister: () => calls.push('register'),
       openLogin: (p: string) => calls.push('login:' + p),
+      say: (m: string) => calls.push('say:' + m),
     }
     return { deps, calls }
   }
@@ -100,5 +107,14 @@ describe('the phone grant', () => {
     await runPhoneGrant({ errMsg: 'getPhoneNumber:ok', encryptedData: 'E', iv: 'I' }, deps)
     expect(deps.phoneNumber).toHaveBeenCalledTimes(sent ? 1 : 0)
     expect(calls).toEqual([])
+  })
+
+  it.each([
+    ['-2', '登录已失效'],
+    ['500', '服务繁忙'],
+  ])('a refusal with code %s says its message', async (code, message) => {
+    const { deps, calls } = grant('checkSession:ok', { code, message })
+    await runPhoneGrant({ errMsg: 'getPhoneNumber:ok', encryptedData: 'E', iv: 'I' }, deps)
+    expect(calls).toEqual(['say:' + message])
   })
 })

@@ -4,6 +4,7 @@ import {
   ID_RULE,
   MOBILE_RULE,
   WEIGHT_RULE,
+  checkedFields,
   memberRecord,
   monthText,
   profileSeed,
@@ -99,6 +100,18 @@ describe('the form', () => {
   it('holds the submit until name, sex, birth month, phone and diabetes type are filled', () => {
     expect(requiredFilled(fields, full)).toBe(true)
     for (const key of Object.keys(full)) expect(requiredFilled(fields, { ...full, [key]: '' })).toBe(false)
+  })
+
+  it.each([' ', '　 ', '\t'])('takes a name of blanks %j for no name', (name) => {
+    expect(requiredFilled(fields, { ...full, memberName: name })).toBe(false)
+  })
+
+  it('in bind mode needs and checks only the phone, which the login sends', () => {
+    const bind = checkedFields(fields, 2)
+    expect(requiredFilled(bind, { mobilePhone: full.mobilePhone })).toBe(true)
+    expect(requiredFilled(bind, { memberName: '王芳' })).toBe(false)
+    expect(submitProblem(bind, { mobilePhone: full.mobilePhone, height: '99', idCard: '123' })).toBeUndefined()
+    expect(checkedFields(fields, 1)).toBe(fields)
   })
 
   it('stops the submit at the first field that breaks a rule', () => {
