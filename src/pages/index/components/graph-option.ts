@@ -148,7 +148,8 @@ export function yAxisLabels(yMax: number): number[] {
 
 export function buildGraphOption(state: GraphState, view: GraphView, range: GraphRange): ChartOption {
   const landscape = view === 'landscape'
-  const times = state.cgmTimes.filter((t) => Number.isFinite(t))
+  // the axis spans both series: a finger-stick reading after the sensor's last point is drawn too
+  const times = [...state.cgmTimes, ...state.fingerPoints.map((p) => p[0])].filter((t) => Number.isFinite(t))
   const cgmLine = {
     name: '动态血糖：',
     type: 'line',

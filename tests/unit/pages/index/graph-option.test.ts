@@ -147,6 +147,17 @@ describe('the chart option', () => {
     expect(series[3].markArea).toMatchObject({ silent: true, data: [[{ yAxis: 3.9 }, { yAxis: 10 }]] })
   })
 
+  it.each([
+    ['after the sensor’s last point', '10:40', '10:00', '10:40'],
+    ['before its first point', '09:30', '09:30', '10:10'],
+    ['between its points', '10:07', '10:00', '10:10'],
+  ])('spans the time axis over a finger-stick reading %s', (_, fingerAt, first, last) => {
+    const data = record([6, 7, 8])
+    data.fingertipBloodList = [{ recordDate: at(fingerAt), value: 9.4 }]
+    const axis = buildGraphOption(applyGraphData(initialGraphState(), data), 'normal', 3).xAxis as { min: number; max: number }
+    expect([axis.min, axis.max]).toEqual([new Date(at(first).replace(' ', 'T')).getTime(), new Date(at(last).replace(' ', 'T')).getTime()])
+  })
+
   it('stays plain data, so it can cross to the drawing layer', () => {
     const option = buildGraphOption(state, 'normal', 1)
     expect(JSON.parse(JSON.stringify(option))).toEqual(option)
