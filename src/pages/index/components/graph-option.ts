@@ -111,6 +111,11 @@ export function applyGraphData(previous: GraphState, data: GraphData | null | un
   return next
 }
 
+// Whether the chart has a reading to draw in either series.
+export function hasReadings(state: Pick<GraphState, 'cgmPoints' | 'fingerPoints'>): boolean {
+  return [...state.cgmPoints, ...state.fingerPoints].some((p) => p[1] !== null)
+}
+
 const SPLITS: Record<GraphView, Record<GraphRange, number>> = {
   normal: { 1: 5, 2: 5, 3: 6 },
   landscape: { 1: 10, 2: 12, 3: 24 },

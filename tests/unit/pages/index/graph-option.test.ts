@@ -3,6 +3,7 @@ import {
   applyGraphData,
   boundLabels,
   buildGraphOption,
+  hasReadings,
   initialGraphState,
   lowerGradient,
   lowerOffset,
@@ -156,6 +157,15 @@ describe('the chart option', () => {
     data.fingertipBloodList = [{ recordDate: at(fingerAt), value: 9.4 }]
     const axis = buildGraphOption(applyGraphData(initialGraphState(), data), 'normal', 3).xAxis as { min: number; max: number }
     expect([axis.min, axis.max]).toEqual([new Date(at(first).replace(' ', 'T')).getTime(), new Date(at(last).replace(' ', 'T')).getTime()])
+  })
+
+  it.each([
+    ['the empty plot', undefined, false],
+    ['gaps only', record([0, null]), false],
+    ['a finger-stick reading alone', record([], [6.1]), true],
+    ['a sensor reading', record([5.5]), true],
+  ])('%s has readings to draw: %s', (_, data, drawn) => {
+    expect(hasReadings(applyGraphData(initialGraphState(), data))).toBe(drawn)
   })
 
   it('stays plain data, so it can cross to the drawing layer', () => {
