@@ -276,7 +276,7 @@ export function pointLevelCode(r: PointReading): number {
 }
 
 // One row per day of the range, newest first; the latest reading of a period is shown.
-export function sevenDayRows(all: PointReading[], startDt: string, endDt: string, maxDays = 31) {
+export function sevenDayRows(all: PointReading[], startDt: string, endDt: string, maxDays = 31, levelOf: (r: PointReading) => number = pointLevelCode) {
   return daysBetween(startDt, endDt, maxDays)
     .reverse()
     .map((day) => {
@@ -287,7 +287,7 @@ export function sevenDayRows(all: PointReading[], startDt: string, endDt: string
         if (!hits.length) continue
         const last = hits[hits.length - 1]
         row[period + 'Value'] = last.value
-        row[period + 'Level'] = pointLevelCode(last)
+        row[period + 'Level'] = levelOf(last)
         row[period + 'IsMore'] = hits.length > 1
       }
       return row

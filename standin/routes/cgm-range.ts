@@ -11,6 +11,7 @@ import {
   readingsOfDayType,
   sevenDayRows,
 } from '../glucose/range-views'
+import { memberSugarLevel } from './record-history'
 import type { AgpRecord, LevelReading, MultiDayRecord, ProfileRecord, SevenDayRow, ShareCode } from '../../src/api/types/glucose'
 
 // The CGM page's range and single-point views, and the QR code of a sensor share.
@@ -68,15 +69,17 @@ export function registerCgmRange(router: Router): void {
     return ok(levelChart(readingsOfDayType(all, ctx.fields.dayType, nowOf(ctx))))
   })
 
+  // coloured by the member's own targets, as the blood-sugar form is
   router.handle<SevenDayRow[]>('wechat/bloodSugar/listBloodSugar', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
+    const levelOf = memberSugarLevel(ctx.state, ctx.sessionMemberId)
     const today = dayText(nowOf(ctx))
     // without a range: the record history, every day of the last two years with a reading
     if (!ctx.fields.startDt && !ctx.fields.endDt) {
       const first = dayText(Math.max(all[0]?.time ?? nowOf(ctx), nowOf(ctx) - 730 * DAY_MS))
-      return ok(sevenDayRows(all, first, today, 731).filter((row) => Object.keys(row).length > 1))
+      return ok(sevenDayRows(all, first, today, 731, levelOf).filter((row) => Object.keys(row).length > 1))
     }
-    return ok(sevenDayRows(all, ctx.fields.startDt || today, ctx.fields.endDt || today))
+    return ok(sevenDayRows(all, ctx.fields.startDt || today, ctx.fields.endDt || today, 31, levelOf))
   })
 
   // Only the owner of a sensor can share it.

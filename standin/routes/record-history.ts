@@ -4,8 +4,8 @@ import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
 import { dateTimeText, dayText, parseLocal } from '../glucose/clock'
 import { glucoseArea } from '../glucose/data'
 import { noRight, readableSensor } from '../glucose/access'
-import { meterReadings, pointLevelCode, type PointPeriod } from '../glucose/range-views'
-import { addCheckout, recordsArea, type CheckoutRecord, type ControlTargetsRecord } from './records'
+import { meterReadings, pointLevelCode, type PointPeriod, type PointReading } from '../glucose/range-views'
+import { addCheckout, PERIOD_BOUNDS, recordsArea, sugarLevel, targetValue, type CheckoutRecord, type ControlTargetsRecord } from './records'
 import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from '../../src/api/types/record-history'
 
 // Blood pressure, BMI and the history lists of every record kind, all built from the
@@ -149,9 +149,22 @@ export interface SugarReading {
   origin: string
 }
 
+// The level code (1 low, 2 within, 3 high) of a finger-stick reading by the member's own
+// targets, as the targets call sends them and the blood-sugar form colours by; the built-in
+// band for a period without targets.
+export function memberSugarLevel(state: StandinState, memberId: string): (r: PointReading) => number {
+  const targets = recordsArea(state).targets.get(memberId)
+  return (r) => {
+    const bounds = PERIOD_BOUNDS[r.period]
+    const set = !!targets && !!bounds && bounds.some((key) => Number.isFinite(targetValue(targets[key])))
+    return set ? Number(sugarLevel(targets, r.period, String(r.value))) : pointLevelCode(r)
+  }
+}
+
 // Levels as the day grid gives them, so that a cell and its readings agree.
 export function sugarReadings(state: StandinState, memberId: string): SugarReading[] {
-  const level = (time: number, value: number, period: string) => String(pointLevelCode({ time, value, period: period as PointPeriod }))
+  const levelOf = memberSugarLevel(state, memberId)
+  const level = (time: number, value: number, period: string) => String(levelOf({ time, value, period: period as PointPeriod }))
   const entered: SugarReading[] = recordsArea(state)
     .bloodSugar.filter((r) => r.memberId === memberId && r.isValid !== '0')
     .map((r) => {

@@ -160,7 +160,8 @@ function nextId(area: RecordsArea, prefix: string): string {
   return `${prefix}-${area.nextId}`
 }
 
-const PERIOD_BOUNDS: Record<string, [string, string]> = {
+// The targets that bound each period's readings.
+export const PERIOD_BOUNDS: Record<string, [string, string]> = {
   beforeBreakfast: ['lowBeforeBreakfast', 'highBeforeBreakfast'],
   afterBreakfast: ['lowAfterMeal', 'highAfterMeal'],
   beforeLunch: ['lowBeforeMeal', 'highBeforeMeal'],
@@ -171,10 +172,15 @@ const PERIOD_BOUNDS: Record<string, [string, string]> = {
   beforedawn: ['lowBeforedawn', 'highBeforedawn'],
 }
 
+// A target that is set: a number, or a text that reads as one (an empty text is unset).
+export function targetValue(value: TargetValue | undefined): number {
+  return value === undefined || value === null || String(value).trim() === '' ? NaN : Number(value)
+}
+
 export function sugarLevel(targets: ControlTargetsRecord | undefined, paramCode: string, value: string): string {
   const [lowKey, highKey] = PERIOD_BOUNDS[paramCode] ?? []
-  const low = Number(targets?.[lowKey] ?? NaN)
-  const high = Number(targets?.[highKey] ?? NaN)
+  const low = targetValue(targets?.[lowKey])
+  const high = targetValue(targets?.[highKey])
   const v = Number(value)
   if (Number.isFinite(high) && v > high) return '3'
   if (Number.isFinite(low) && v < low) return '1'

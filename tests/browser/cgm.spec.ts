@@ -54,7 +54,8 @@ test.describe('the entries of the CGM page', () => {
     const stored = await app.storedRecord()
     expect(stored.sensorNo).toBe('VL23A0417')
     expect(stored.sensorObj).toMatchObject({ sensorNo: 'VL23A0417', startDt: sensorOf(app, 0).startDt })
-    await expect(page.locator('.probe-bar__box')).toContainText('剩余可用时间：10 天')
+    // whole days of the 9 days 19 hours 50 minutes that the device list shows
+    await expect(page.locator('.probe-bar__box')).toContainText('剩余可用时间：9 天')
     await shot(page, 'cgm-day')
     // back to where it came from
     await page.locator('.kind-nav .my-nav-bar__back').click()

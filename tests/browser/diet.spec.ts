@@ -155,7 +155,7 @@ test.describe('adding foods to a meal', () => {
 })
 
 test.describe('the food detail and its nutrients', () => {
-  test('the weight popup’s food opens its detail with the GI word, and the nutrition table has 24 rows', async ({ app, page }) => {
+  test('the weight popup’s food opens its detail with the GI and GL words, and the nutrition table has 24 rows', async ({ app, page }) => {
     await openLogged(app, ADD + '?param=' + encodeURIComponent(JSON.stringify({ name: '晚餐', key: 3 })) + '&dateStr=' + encodeURIComponent(today() + ' 18:00:00'))
     await page.locator('.food-category', { hasText: '谷薯类' }).click()
     await foodRow(page, '米饭').click()
@@ -164,7 +164,7 @@ test.describe('the food detail and its nutrients', () => {
     await expect(page.locator('.food-detail__line').first()).toContainText('血糖生成指数（GI）：83')
     await expect(page.locator('.food-detail__level').first()).toHaveText('高GI')
     await expect(page.locator('.food-detail__line').nth(1)).toContainText('食物血糖负荷（GL）：21.6')
-    await expect(page.locator('.food-detail__level').nth(1)).toHaveText('低GI')
+    await expect(page.locator('.food-detail__level').nth(1)).toHaveText('高GL')
     await expect(page.locator('.food-detail__line', { hasText: '碳水化合物' })).toContainText('25.9克')
     await expect(page.locator('.food-detail__tip')).toHaveCount(2)
     // the advice holds an "&": the record still reaches the nutrition page whole

@@ -139,7 +139,8 @@ test.describe('the daily question', () => {
     await expect(page.locator('.answer-stats__streak')).toHaveText('您已经连续答题6天')
     await expect(page.locator('.answer-stats__num')).toHaveText(['17', '13', '4'])
     await expect(page.locator('.daily-record-item')).toHaveCount(17)
-    await expect(page.locator('.rate-ring__percent')).toHaveText('76.0%')
+    // 13 of 17, rounded once to what the ring shows
+    await expect(page.locator('.rate-ring__percent')).toHaveText('76.5%')
     await shot(page, 'edu-daily-history')
     await page.locator('.daily-record-item').nth(1).click()
     await expect(page.locator('.daily-qa__verdict')).toBeVisible()

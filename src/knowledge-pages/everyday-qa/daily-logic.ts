@@ -1,7 +1,6 @@
 import type { DailyAnswerStats, DailyResult } from '@/api/types/education'
 import { formatDate, parseServerDate } from '@/common/date'
 import { readList } from '@/common/query'
-import { roundHalfUp } from '@/workbench-pages/record-kit/decimal'
 
 export const RIGHT_RESULT = '恭喜您答对啦'
 
@@ -55,14 +54,13 @@ export interface RingRates {
   failureRate?: number
 }
 
-const twoPlaces = (value: number): number => Number(roundHalfUp(String(value), 2))
-
-// Right and wrong shares of the answers, to two places; none without answers (the ring shows "--").
+// Right and wrong shares of the answers as they are; the ring rounds them once, to the one
+// decimal it shows (13 of 17 is 76.5%). None without answers (the ring shows "--").
 export function answerRates(stats: DailyAnswerStats | undefined): RingRates {
   const total = Number(stats?.total) || 0
   if (!total) return {}
   const right = Number(stats?.right) || 0
-  return { complianceRate: twoPlaces(right / total), failureRate: twoPlaces((total - right) / total) }
+  return { complianceRate: right / total, failureRate: (total - right) / total }
 }
 
 export function streakText(inDays: unknown): string {

@@ -43,9 +43,10 @@ export function showsReviewLink(score: unknown): boolean {
   return value >= PASS_SCORE && value < 100
 }
 
-export type ReviewMark = 'right' | 'wrong' | 'none'
+export type ReviewMark = 'right' | 'wrong' | 'missed' | 'none'
 
-// The mark of option `key` in a wrongly answered question.
+// The mark of option `key` in a wrongly answered question. A right key the member left out of a
+// multiple choice is "missed", never the cross of a wrong pick.
 export function reviewMark(quesType: unknown, answerKey: unknown, memberAnswer: unknown, key: string): ReviewMark {
   const right = String(answerKey ?? '')
   const mine = String(memberAnswer ?? '')
@@ -55,10 +56,8 @@ export function reviewMark(quesType: unknown, answerKey: unknown, memberAnswer: 
   }
   const inRight = right.includes(key)
   const inMine = mine.includes(key)
-  if (!mine) return inRight ? 'wrong' : 'none'
-  if (inRight && inMine) return 'right'
-  if (inRight || inMine) return 'wrong'
-  return 'none'
+  if (inRight) return inMine ? 'right' : 'missed'
+  return inMine ? 'wrong' : 'none'
 }
 
 const answersParam = (answers: string) => (answers ? { ansListJson: encodeURIComponent(answers) } : {})

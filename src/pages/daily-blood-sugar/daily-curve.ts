@@ -71,6 +71,10 @@ export function applyCurveRecord(previous: CurveState, data: DailyChartRecord | 
   return { points, upper, lower, yMax, orangeOffset: orangeOffset(upper, max), redOffset: redOffset(yMax, lower, min) }
 }
 
+export function curveHasReadings(state: Pick<CurveState, 'points'>): boolean {
+  return state.points.some((p) => p[1] !== null)
+}
+
 export function buildCurveOption(state: CurveState, mode: CurveMode): ChartOption {
   const zoomed = mode === 'zoom'
   const times = state.points.map((p) => p[0]).filter((t) => Number.isFinite(t))

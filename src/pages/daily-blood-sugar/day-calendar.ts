@@ -5,6 +5,8 @@ import type { MonthCell } from '@/common/month-grid'
 // carries out what a step returns (a report, a toast).
 
 export const FUTURE_DAY_TOAST = '不可选择未来日期'
+export const BEFORE_START_TOAST = '不可选择探头开始前的日期'
+export const AFTER_END_TOAST = '不可选择探头结束后的日期'
 
 export type DayRange = [string, string]
 
@@ -67,6 +69,17 @@ export function isAfterNow(day: string, now: Date): boolean {
   return midnightOf(day) > now.getTime()
 }
 
+// Why a day cannot be chosen, or undefined when it can: before the sensor's first day,
+// after its last, or (for a calendar that refuses them) in the future.
+export function dayRefusal(day: string, range: DayRange, now: Date, refuseFuture: boolean): string | undefined {
+  const time = midnightOf(day)
+  if (Number.isNaN(time)) return undefined
+  if (refuseFuture && isAfterNow(day, now)) return FUTURE_DAY_TOAST
+  if (time < midnightOf(range[0])) return BEFORE_START_TOAST
+  if (time > midnightOf(range[1])) return isAfterNow(day, now) ? FUTURE_DAY_TOAST : AFTER_END_TOAST
+  return undefined
+}
+
 export function initialDayState(bound: string, now: Date = new Date()): DayCalendarState {
   const working = isDateString(bound) && !Number.isNaN(midnightOf(bound)) ? dayText(midnightOf(bound)) : dayText(now)
   return { shown: monthOfDay(working, now), working, open: false }
@@ -77,13 +90,13 @@ export function reduceDayCalendar(state: DayCalendarState, action: DayCalendarAc
     case 'step': {
       const base = new Date(midnightOf(state.working))
       const candidate = dayText(action.step < 0 ? prevDay(base) : nextDay(base))
-      if (!inRange(candidate, ctx.range)) return { state }
-      if (ctx.inFuture && isAfterNow(candidate, ctx.now)) return { state, toast: FUTURE_DAY_TOAST }
+      const refusal = dayRefusal(candidate, ctx.range, ctx.now, ctx.inFuture)
+      if (refusal) return { state, toast: refusal }
       return { state: { ...state, working: candidate, open: false }, report: candidate }
     }
     case 'tap': {
-      if (!inRange(action.day, ctx.range)) return { state }
-      if (ctx.inFuture && isAfterNow(action.day, ctx.now)) return { state, toast: FUTURE_DAY_TOAST }
+      const refusal = dayRefusal(action.day, ctx.range, ctx.now, ctx.inFuture)
+      if (refusal || !inRange(action.day, ctx.range)) return { state, toast: refusal }
       return { state: { ...state, working: dayText(midnightOf(action.day)) } }
     }
     case 'open':
@@ -103,15 +116,25 @@ export interface DayCellMarks {
   created: boolean
   working: boolean
   hasData: boolean
+  // a day that cannot be chosen
+  disabled: boolean
 }
 
-export function dayCellMarks(cell: MonthCell, working: string, createdDay: string, hasDate: readonly string[]): DayCellMarks {
+export function dayCellMarks(cell: MonthCell, working: string, createdDay: string, hasDate: readonly string[], ctx: DayCalendarContext): DayCellMarks {
   return {
+    disabled: dayRefusal(cell.day, ctx.range, ctx.now, ctx.inFuture) !== undefined,
     other: !cell.inMonth,
     created: cell.day === createdDay,
     working: cell.day === working,
     hasData: hasDate.includes(cell.day),
   }
+}
+
+// Whether a step arrow can act from the working day: the day it leads to can be chosen.
+export function canStep(state: Pick<DayCalendarState, 'working'>, step: -1 | 1, ctx: DayCalendarContext): boolean {
+  const base = new Date(midnightOf(state.working))
+  if (Number.isNaN(base.getTime())) return false
+  return dayRefusal(dayText(step < 0 ? prevDay(base) : nextDay(base)), ctx.range, ctx.now, ctx.inFuture) === undefined
 }
 
 // "2024年03月20日"

@@ -1,5 +1,6 @@
 import type { SensorRecord } from '@/api/types/glucose'
 import { hasSensorNo, isSharedToMe } from './sensor-span'
+import { daysLeft } from '@/common/sensor-life'
 
 // What the probe bar shows of its sensor record.
 
@@ -42,12 +43,12 @@ export interface ProbeHeaderView {
   expired: boolean
 }
 
-export function headerView(record: SensorRecord): ProbeHeaderView {
+export function headerView(record: SensorRecord, now: number = Date.now()): ProbeHeaderView {
   const bind = bindText(record.bindType) || '未知'
   return {
     sensorNo: textOf(record.sensorNo),
     tag: isSharedToMe(record) ? `${textOf(record.memberName)}${bind}` : bind,
-    expired: Number(record.userDays) <= 0,
+    expired: !daysLeft(record, now).alive,
   }
 }
 
@@ -64,11 +65,11 @@ export interface FigureView {
 
 // `storedSensor` is the store's current sensor: a shared sensor's binding link stays
 // away while the member's own sensor is stored and still counts days.
-export function figureView(record: SensorRecord, storedSensorNo: string, storedSensor: Record<string, unknown>): FigureView {
+export function figureView(record: SensorRecord, storedSensorNo: string, storedSensor: Record<string, unknown>, now: number = Date.now()): FigureView {
   const shared = isSharedToMe(record)
-  const days = Number(record.userDays)
+  const left = daysLeft(record, now)
   const total = record.checkTotalNumber === undefined || record.checkTotalNumber === null ? '0' : textOf(record.checkTotalNumber)
-  const right: FigureRight = days > 0 ? { kind: 'days', days: textOf(record.userDays) } : shared ? { kind: 'days', days: '0' } : { kind: 'bindNew' }
+  const right: FigureRight = left.alive ? { kind: 'days', days: left.days } : shared ? { kind: 'days', days: '0' } : { kind: 'bindNew' }
   let upload: UploadLine
   if (isUploaded(record.isUpload)) upload = { kind: 'updated', text: `更新时间：${textOf(record.updateDate)}` }
   else if (hasDaysValue(record.userDays))

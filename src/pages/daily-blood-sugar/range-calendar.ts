@@ -1,6 +1,6 @@
 import { monthAfter, monthBefore, type YearMonth } from '@/common/date'
 import type { MonthCell } from '@/common/month-grid'
-import { dayHeader, dayText, inRange, midnightOf, monthOfDay, type DayRange } from './day-calendar'
+import { dayHeader, dayRefusal, dayText, inRange, midnightOf, monthOfDay, type DayRange } from './day-calendar'
 
 // The first-and-last-day chooser of the AGP and multi-day views, as a reducer.
 
@@ -32,7 +32,7 @@ export function initialRangeState(bound: DayRange, now: Date = new Date()): Rang
   return { shown: monthOfDay(bound[0], now), first: '', last: '', open: false }
 }
 
-export function reduceRangeCalendar(state: RangeCalendarState, action: RangeCalendarAction, range: DayRange): RangeCalendarResult {
+export function reduceRangeCalendar(state: RangeCalendarState, action: RangeCalendarAction, range: DayRange, now: Date = new Date()): RangeCalendarResult {
   switch (action.type) {
     case 'open': {
       const first = normal(action.bound[0])
@@ -40,7 +40,7 @@ export function reduceRangeCalendar(state: RangeCalendarState, action: RangeCale
       return { state: { ...state, open: true, first, last, shown: first ? monthOfDay(first) : state.shown } }
     }
     case 'tap': {
-      if (!inRange(action.day, range)) return { state }
+      if (!inRange(action.day, range)) return { state, toast: dayRefusal(action.day, range, now, false) }
       const day = normal(action.day)
       if (state.first && state.last) return { state: { ...state, first: day, last: '' } }
       if (state.first) {
@@ -70,9 +70,17 @@ export interface RangeCellMarks {
   // the band's ends in the first and last column
   rowStart: boolean
   rowEnd: boolean
+  // a day that cannot be chosen
+  disabled: boolean
 }
 
-export function rangeCellMarks(cell: MonthCell, column: number, state: Pick<RangeCalendarState, 'first' | 'last'>, createdFirst: string): RangeCellMarks {
+export function rangeCellMarks(
+  cell: MonthCell,
+  column: number,
+  state: Pick<RangeCalendarState, 'first' | 'last'>,
+  createdFirst: string,
+  range: DayRange,
+): RangeCellMarks {
   const time = midnightOf(cell.day)
   const first = state.first ? midnightOf(state.first) : NaN
   const last = state.last ? midnightOf(state.last) : NaN
@@ -86,6 +94,7 @@ export function rangeCellMarks(cell: MonthCell, column: number, state: Pick<Rang
     between: span && time > first && time < last,
     rowStart: column === 0,
     rowEnd: column === 6,
+    disabled: !inRange(cell.day, range),
   }
 }
 

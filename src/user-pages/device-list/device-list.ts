@@ -1,4 +1,5 @@
 import { durationText, formatDate, parseServerDate } from '@/common/date'
+import { isSharedRecord, sensorEndTime } from '@/common/sensor-life'
 import type { SensorRecord } from '@/api/types/user'
 
 export const UNBIND_QUESTION = '解除绑定后，你将无法查看血糖值了，是否继续解除绑定？'
@@ -18,7 +19,7 @@ export function periodText(record: SensorRecord): string {
 
 // Time left from now to the sensor's end; "0天" once it has ended or when the end does not read.
 export function timeLeftText(record: SensorRecord, now: number = Date.now()): string {
-  const end = typeof record.endDt === 'string' ? parseServerDate(record.endDt.trim()).getTime() : NaN
+  const end = sensorEndTime(record, isSharedRecord(record))
   return Number.isNaN(end) ? '0天' : durationText(now, end)
 }
 

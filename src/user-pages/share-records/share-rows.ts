@@ -1,8 +1,7 @@
 import type { ShareSensorRecord } from '@/api/types/user'
 import { buildRoute } from '@/common/routes'
 import { encodeRecord } from '@/common/query'
-
-export const SHARE_LIFE_MS = 1209600000
+import { sensorEndTime } from '@/common/sensor-life'
 
 export type ShareTab = 1 | 2
 
@@ -21,11 +20,11 @@ export interface ShareRow {
   sensorObj: ShareSensorRecord
 }
 
-// Time left of a 14-day share, counted from `monitoringTime` to now (whole seconds).
-export function shareTimeLeft(monitoringTime: unknown, now: number = Date.now()): string {
-  const start = Number(monitoringTime)
+// Time left of a 14-day share from `monitoringTime`, ending with the sensor when that comes
+// first (whole seconds).
+export function shareTimeLeft(record: Pick<ShareSensorRecord, 'endDt' | 'monitoringTime'>, now: number = Date.now()): string {
   const second = Math.floor(now / 1000) * 1000
-  const left = SHARE_LIFE_MS - (second - start)
+  const left = sensorEndTime(record, true) - second
   if (!Number.isFinite(left) || left < 0) return '0天'
   const d = Math.floor(left / 86400000)
   const h = Math.floor(left / 3600000) % 24
@@ -51,7 +50,7 @@ export function shareRows(records: unknown, tab: ShareTab, now: number = Date.no
       type: 1 as const,
       sensorNo: String(record.sensorNo ?? ''),
       date: shareDate(record),
-      time: shareTimeLeft(record.monitoringTime, now),
+      time: shareTimeLeft(record, now),
       sensorObj: record,
     }))
 }

@@ -103,15 +103,29 @@ export function chosenEnergy(list: ChosenFood[]): string {
   return addDecimals(list.map((f) => f.totalEnergy), 2)
 }
 
-// The level word of a glycaemic value: below 55 low, 55 to 70 middle, above 70 high.
-export function glycemicLevel(value: unknown): string {
+function positiveNumber(value: unknown): number | undefined {
   const text = numberText(value)
-  if (text === '') return ''
+  if (text === '') return undefined
   const v = Number(text)
-  if (!Number.isFinite(v) || v <= 0) return ''
+  return Number.isFinite(v) && v > 0 ? v : undefined
+}
+
+// The level word of a glycaemic index: below 55 low, 55 to 70 middle, above 70 high.
+export function glycemicLevel(value: unknown): string {
+  const v = positiveNumber(value)
+  if (v === undefined) return ''
   if (v < 55) return '低GI'
   if (v <= 70) return '中GI'
   return '高GI'
+}
+
+// The level word of a glycaemic load, on the load's own bands: 10 or less low, 20 or more high.
+export function glycemicLoadLevel(value: unknown): string {
+  const v = positiveNumber(value)
+  if (v === undefined) return ''
+  if (v <= 10) return '低GL'
+  if (v < 20) return '中GL'
+  return '高GL'
 }
 
 export const NutrientLabels: { key: NutrientKey; name: string; unit: string }[] = [

@@ -160,10 +160,12 @@ describe('the result figures', () => {
 describe('the review marks', () => {
   it.each([
     // quesType, answerKey, memberAnswer, marks of A B C D
-    [2, 'AC', 'AB', ['right', 'wrong', 'wrong', 'none']],
+    // a right key left out is missed, never marked as a wrong pick
+    [2, 'AC', 'AB', ['right', 'wrong', 'missed', 'none']],
+    [2, 'AC', 'A', ['right', 'none', 'missed', 'none']],
     [1, 'B', 'D', ['none', 'right', 'none', 'wrong']],
-    [2, 'AC', undefined, ['wrong', 'none', 'wrong', 'none']],
-    [2, 'AC', '', ['wrong', 'none', 'wrong', 'none']],
+    [2, 'AC', undefined, ['missed', 'none', 'missed', 'none']],
+    [2, 'AC', '', ['missed', 'none', 'missed', 'none']],
   ])('type %s key %s picked %j marks %j', (type, key, mine, expected) => {
     expect(['A', 'B', 'C', 'D'].map((k) => reviewMark(type, key, mine, k))).toEqual(expected)
   })

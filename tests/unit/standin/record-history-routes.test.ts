@@ -84,6 +84,22 @@ describe('blood sugar', () => {
     expect((await post('wechat/bloodSugar/listBloodSugar', { startDt: '2026-04-26', endDt: '2026-05-02' })).obj).toHaveLength(7)
   })
 
+  it('colours a reading by the member’s own targets, as the form does', async () => {
+    const area = recordsArea(demo.standin.state)
+    // 7.2 before lunch is above the member's 7.0, though inside the built-in band
+    area.bloodSugar.push({ sid: 'bs-80', memberId: DEMO_MEMBER_ID, paramCode: 'beforeLunch', paramValue: '7.2', paramLevel: '3', recordDt: '2025-11-04 11:30:00', remark: '', isValid: '1' })
+    const targets = (await post('wechat/member/getMemberRange')).obj
+    expect(Number(targets.highBeforeMeal)).toBeLessThan(7.2)
+    const grid = (await post('wechat/bloodSugar/listBloodSugar')).obj.find((r: { recordDt: string }) => r.recordDt === '2025-11-04')
+    expect(grid).toMatchObject({ beforeLunchValue: 7.2, beforeLunchLevel: 3 })
+    const day = await post('wechat/bloodSugar/listBloodSugarHistory', { recordDt: '2025-11-04', paramCode: 'beforeLunch' })
+    expect(day.obj).toEqual([expect.objectContaining({ sid: 'bs-80', level: '3' })])
+    // with the target raised it is within again, on both
+    area.targets.set(DEMO_MEMBER_ID, { ...area.targets.get(DEMO_MEMBER_ID), highBeforeMeal: '8.0' })
+    const regrid = (await post('wechat/bloodSugar/listBloodSugar')).obj.find((r: { recordDt: string }) => r.recordDt === '2025-11-04')
+    expect(regrid.beforeLunchLevel).toBe(2)
+  })
+
   it('one day and period lists its readings with id and origin', async () => {
     const area = recordsArea(demo.standin.state)
     area.bloodSugar.push(

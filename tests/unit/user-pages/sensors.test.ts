@@ -61,7 +61,7 @@ describe('the time left of a share', () => {
     [now - 14 * 86400000 - 1000, '0天'],
     [undefined, '0天'],
   ])('monitoringTime %s shows %j', (time, text) => {
-    expect(shareTimeLeft(time, now)).toBe(text)
+    expect(shareTimeLeft({ monitoringTime: time }, now)).toBe(text)
   })
 })
 
@@ -79,7 +79,8 @@ describe('the share rows', () => {
 
   it('keep the binder on tab 1 and the receiver on tab 2', () => {
     const [mine] = shareRows([record], 1, at('2023-05-02 09:00:00'))
-    expect(mine).toMatchObject({ bindMemberName: '李华', type: 1, sensorNo: 'VL1', date: '2023/05/01~2023/05/15', time: '13天 0小时 0分钟 0秒 ' })
+    // the share began an hour after the sensor, and ends with it
+    expect(mine).toMatchObject({ bindMemberName: '李华', type: 1, sensorNo: 'VL1', date: '2023/05/01~2023/05/15', time: '12天 23小时 0分钟 0秒 ' })
     expect(mine).not.toHaveProperty('receiveMemberName')
     const [theirs] = shareRows([record], 2)
     expect(theirs.receiveMemberName).toBe('演示用户')

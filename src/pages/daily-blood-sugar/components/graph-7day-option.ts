@@ -28,10 +28,10 @@ export function levelColor(level: unknown): string | undefined {
   return undefined
 }
 
-// 34 above 30, 12 below 13, otherwise the chart's own choice.
+// 34 above 30, 12 up to 12 (the axis holds every reading), otherwise the chart's own choice.
 export function levelYMax(largest: number): number | undefined {
   if (largest > 30) return 34
-  if (largest < 13) return 12
+  if (largest <= 12) return 12
   return undefined
 }
 

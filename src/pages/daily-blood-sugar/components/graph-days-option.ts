@@ -68,6 +68,10 @@ export function initialMultiDayState(): MultiDayState {
 
 // The state after a new record. An empty record, or one without settings, draws an
 // empty plot: the curves of the previous range never stay.
+export function multiDayHasReadings(state: Pick<MultiDayState, 'days'>): boolean {
+  return state.days.some((day) => day.values.some((v) => v !== null))
+}
+
 export function applyMultiDayRecord(record: MultiDayRecord | null | undefined): MultiDayState {
   const state = initialMultiDayState()
   if (!isRecord(record)) return state

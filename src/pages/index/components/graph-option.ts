@@ -111,6 +111,11 @@ export function applyGraphData(previous: GraphState, data: GraphData | null | un
   return next
 }
 
+// Whether the chart has a reading to draw in either series.
+export function hasReadings(state: Pick<GraphState, 'cgmPoints' | 'fingerPoints'>): boolean {
+  return [...state.cgmPoints, ...state.fingerPoints].some((p) => p[1] !== null)
+}
+
 const SPLITS: Record<GraphView, Record<GraphRange, number>> = {
   normal: { 1: 5, 2: 5, 3: 6 },
   landscape: { 1: 10, 2: 12, 3: 24 },
@@ -148,7 +153,8 @@ export function yAxisLabels(yMax: number): number[] {
 
 export function buildGraphOption(state: GraphState, view: GraphView, range: GraphRange): ChartOption {
   const landscape = view === 'landscape'
-  const times = state.cgmTimes.filter((t) => Number.isFinite(t))
+  // the axis spans both series: a finger-stick reading after the sensor's last point is drawn too
+  const times = [...state.cgmTimes, ...state.fingerPoints.map((p) => p[0])].filter((t) => Number.isFinite(t))
   const cgmLine = {
     name: '动态血糖：',
     type: 'line',

@@ -1,4 +1,5 @@
 import type { SensorRecord } from '@/api/types/glucose'
+import { daysLeft } from '@/common/sensor-life'
 
 const BIND_TYPES: Record<string, string> = { '1': '居家', '2': '院内' }
 
@@ -11,16 +12,16 @@ export interface ProbeView {
   expired: boolean
 }
 
-export function probeView(sensor: SensorRecord | null | undefined): ProbeView {
+export function probeView(sensor: SensorRecord | null | undefined, now: number = Date.now()): ProbeView {
   const record = sensor ?? {}
   const sensorNo = String(record.sensorNo ?? '')
-  const days = Number(record.userDays)
-  const expired = !(days > 0)
+  const left = daysLeft(record, now)
+  const expired = !left.alive
   return {
     hasSensor: sensorNo !== '',
     sensorNo,
     bindTag: BIND_TYPES[String(record.bindType)] ?? '',
-    daysTag: expired ? '已过期' : `剩余${record.userDays}天`,
+    daysTag: expired ? '已过期' : `剩余${left.days}天`,
     expired,
   }
 }

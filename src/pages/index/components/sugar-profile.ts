@@ -31,6 +31,11 @@ export function hasWarning(record: OverviewRecord): boolean {
   return !isBlank(record.bloodSugarStatus) && record.bloodSugarStatus !== '正常'
 }
 
+// The warning row's arrow: up for a high status ("高血糖"), down for any other.
+export function warningArrow(status: unknown): 'up' | 'down' {
+  return typeof status === 'string' && status.includes('高') ? 'up' : 'down'
+}
+
 export interface OverviewTile {
   title: string
   value: string

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ringCentre } from '@/components/rate-ring-chart/ring-option'
 import { answerRates, answeredView, isCorrect, multipleAnswer, parseOptions, recordDay, streakText, togglePick } from '@/knowledge-pages/everyday-qa/daily-logic'
 
 describe('the daily answer', () => {
@@ -28,13 +29,17 @@ describe('the daily answer', () => {
 })
 
 describe('the answer history', () => {
+  // rounded once, to what the ring shows: never "76.0%" for 13 of 17
   it.each([
-    [{ total: 16, right: 12 }, { complianceRate: 0.75, failureRate: 0.25 }],
-    [{ total: 3, right: 1 }, { complianceRate: 0.33, failureRate: 0.67 }],
-    [{ total: 0, right: 0 }, {}],
-    [{}, {}],
-  ])('%j gives the ring %j', (stats, rates) => {
-    expect(answerRates(stats)).toEqual(rates)
+    [{ total: 16, right: 12 }, '75.0%'],
+    [{ total: 17, right: 13 }, '76.5%'],
+    [{ total: 3, right: 1 }, '33.3%'],
+    [{ total: 3, right: 2 }, '66.7%'],
+    [{ total: 0, right: 0 }, '--%'],
+    [{}, '--%'],
+  ])('%j shows %s in the ring', (stats, shown) => {
+    const rates = answerRates(stats)
+    expect(ringCentre(rates.complianceRate ?? 0, rates.failureRate ?? 0).text).toBe(shown)
   })
 
   it.each([

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { MonthGrid } from '@/common/month-grid'
 import {
+  AFTER_END_TOAST,
+  BEFORE_START_TOAST,
   FUTURE_DAY_TOAST,
+  canStep,
+  dayCellMarks,
   initialDayState,
   reduceDayCalendar,
   type DayCalendarAction,
@@ -37,9 +41,27 @@ describe('the day calendar', () => {
     expect(state.working).toBe('2024-03-14')
   })
 
-  it('does nothing at either end of the range', () => {
-    expect(runDay('2024-03-20', {}, [{ type: 'step', step: 1 }])).toMatchObject({ reports: [], toasts: [] })
-    expect(runDay('2024-03-10', {}, [{ type: 'step', step: -1 }])).toMatchObject({ reports: [], toasts: [] })
+  // a day that cannot be chosen says why, and its arrow looks disabled
+  it.each([
+    ['2024-03-20', 1, {}, FUTURE_DAY_TOAST],
+    ['2024-03-10', -1, {}, BEFORE_START_TOAST],
+    ['2024-03-14', 1, { range: ['2024-03-01', '2024-03-14'] as DayRange }, AFTER_END_TOAST],
+  ] as const)('from %s a step of %i is refused', (bound, step, ctx, toast) => {
+    expect(runDay(bound, ctx, [{ type: 'step', step }])).toMatchObject({ reports: [], toasts: [toast] })
+    const context: DayCalendarContext = { range: ['2024-03-10', '2024-03-20'], inFuture: true, now, ...ctx }
+    expect(canStep({ working: bound }, step, context)).toBe(false)
+    expect(canStep({ working: bound }, step === 1 ? -1 : 1, context)).toBe(true)
+  })
+
+  it('greys the days before the sensor, after its end and in the future', () => {
+    const context: DayCalendarContext = { range: ['2024-03-10', '2024-03-20'], inFuture: true, now }
+    const days = MonthGrid({ year: 2024, month: 3 }).flat()
+    const disabled = days.filter((cell) => dayCellMarks(cell, '2024-03-15', '', [], context).disabled).map((cell) => cell.day)
+    expect(disabled).toContain('2024-03-09')
+    expect(disabled).toContain('2024-03-21')
+    expect(disabled).not.toContain('2024-03-10')
+    expect(disabled).not.toContain('2024-03-20')
+    expect(runDay('2024-03-15', {}, [{ type: 'tap', day: '2024-03-09' }]).toasts).toEqual([BEFORE_START_TOAST])
   })
 
   it('refuses a future day inside the range with the toast', () => {
@@ -126,21 +148,28 @@ describe('the range calendar', () => {
     expect(result.state.open).toBe(true)
   })
 
-  it('ignores days outside the range', () => {
-    const { state } = runRange(['2024-03-10', '2024-03-15'], ['2024-03-12', '2024-03-25'], false)
-    expect(state).toMatchObject({ first: '2024-03-12', last: '' })
+  it.each([
+    ['2024-03-25', FUTURE_DAY_TOAST],
+    ['2024-03-05', BEFORE_START_TOAST],
+  ])('refuses %s outside the range and says why', (day, toast) => {
+    const { state } = runRange(['2024-03-10', '2024-03-15'], ['2024-03-12'], false)
+    const result = reduceRangeCalendar(state, { type: 'tap', day }, ['2024-03-06', '2024-03-20'], now)
+    expect(result.state).toMatchObject({ first: '2024-03-12', last: '' })
+    expect(result.toast).toBe(toast)
+    const cell = MonthGrid({ year: 2024, month: 3 }).flat().find((c) => c.day === day)
+    expect(cell && rangeCellMarks(cell, 0, result.state, '', ['2024-03-06', '2024-03-20']).disabled).toBe(true)
   })
 
   it('marks the band between the ends, curved at the week’s edges', () => {
     const grid = MonthGrid({ year: 2024, month: 3 })
     const marks = new Map<string, ReturnType<typeof rangeCellMarks>>()
-    grid.forEach((row) => row.forEach((cell, column) => marks.set(cell.day, rangeCellMarks(cell, column, { first: '2024-03-08', last: '2024-03-18' }, '2024-03-10'))))
+    grid.forEach((row) => row.forEach((cell, column) => marks.set(cell.day, rangeCellMarks(cell, column, { first: '2024-03-08', last: '2024-03-18' }, '2024-03-10', ['2024-03-01', '2024-03-31']))))
     expect(marks.get('2024-03-08')).toMatchObject({ first: true, span: true, between: false })
     expect(marks.get('2024-03-09')).toMatchObject({ between: true, rowEnd: true }) // a Saturday
     expect(marks.get('2024-03-10')).toMatchObject({ between: true, rowStart: true, created: true }) // a Sunday
     expect(marks.get('2024-03-18')).toMatchObject({ last: true, between: false })
     expect(marks.get('2024-03-19')).toMatchObject({ between: false })
-    const single = rangeCellMarks(grid[1][5], 5, { first: '2024-03-08', last: '2024-03-08' }, '')
+    const single = rangeCellMarks(grid[1][5], 5, { first: '2024-03-08', last: '2024-03-08' }, '', ['2024-03-01', '2024-03-31'])
     expect(single).toMatchObject({ first: true, last: true, span: false })
   })
 

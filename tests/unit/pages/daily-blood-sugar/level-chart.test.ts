@@ -31,7 +31,10 @@ describe('the level chart’s colours', () => {
 describe('the level chart’s y axis', () => {
   it.each([
     [[8.2], 12],
-    [[12.9], 12],
+    [[12], 12],
+    // a reading above 12 never runs off the top
+    [[12.8], undefined],
+    [[12.9], undefined],
     [[13], undefined],
     [[20], undefined],
     [[30], undefined],

@@ -3,6 +3,7 @@ import {
   applyGraphData,
   boundLabels,
   buildGraphOption,
+  hasReadings,
   initialGraphState,
   lowerGradient,
   lowerOffset,
@@ -145,6 +146,26 @@ describe('the chart option', () => {
     expect(series[1].areaStyle.origin).toBe('start')
     expect(series[2].areaStyle.origin).toBe('end')
     expect(series[3].markArea).toMatchObject({ silent: true, data: [[{ yAxis: 3.9 }, { yAxis: 10 }]] })
+  })
+
+  it.each([
+    ['after the sensor’s last point', '10:40', '10:00', '10:40'],
+    ['before its first point', '09:30', '09:30', '10:10'],
+    ['between its points', '10:07', '10:00', '10:10'],
+  ])('spans the time axis over a finger-stick reading %s', (_, fingerAt, first, last) => {
+    const data = record([6, 7, 8])
+    data.fingertipBloodList = [{ recordDate: at(fingerAt), value: 9.4 }]
+    const axis = buildGraphOption(applyGraphData(initialGraphState(), data), 'normal', 3).xAxis as { min: number; max: number }
+    expect([axis.min, axis.max]).toEqual([new Date(at(first).replace(' ', 'T')).getTime(), new Date(at(last).replace(' ', 'T')).getTime()])
+  })
+
+  it.each([
+    ['the empty plot', undefined, false],
+    ['gaps only', record([0, null]), false],
+    ['a finger-stick reading alone', record([], [6.1]), true],
+    ['a sensor reading', record([5.5]), true],
+  ])('%s has readings to draw: %s', (_, data, drawn) => {
+    expect(hasReadings(applyGraphData(initialGraphState(), data))).toBe(drawn)
   })
 
   it('stays plain data, so it can cross to the drawing layer', () => {

@@ -12,6 +12,7 @@ import {
   editorEnergy,
   energyOf,
   glycemicLevel,
+  glycemicLoadLevel,
   keepUnsavedWeights,
   kcalText,
   mealEnergy,
@@ -136,6 +137,24 @@ describe('the glycaemic level', () => {
     [null, ''],
   ])('%j is %j', (value, word) => {
     expect(glycemicLevel(value)).toBe(word)
+  })
+
+  // a load has its own bands and word: 13.5 is a medium load, though a low index
+  it.each([
+    [10, '低GL'],
+    [1.5, '低GL'],
+    [10.5, '中GL'],
+    [11, '中GL'],
+    ['13.5', '中GL'],
+    [19.9, '中GL'],
+    [20, '高GL'],
+    [35, '高GL'],
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+    ['abc', ''],
+  ])('a load of %j is %j', (value, word) => {
+    expect(glycemicLoadLevel(value)).toBe(word)
   })
 })
 
