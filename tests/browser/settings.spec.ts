@@ -260,6 +260,27 @@ test.describe('learning reminders', () => {
     expect(saves(app)).toHaveLength(3)
   })
 
+  test('a member without a record turns reminders on: the first save makes the record, the next show reads it', async ({ app, page }) => {
+    // the second demo member has no reminder record yet
+    await app.loginDemo({ memberId: '10003' })
+    await app.open('pages/user/user')
+    await hooks(page, (h) => h.navigateTo('/user-pages/general-settings/general-settings'))
+    await expect.poll(() => app.standin.requests('wechat/settings/getSettings').length).toBe(1)
+    await page.locator('.reminder-row', { hasText: '学习提醒' }).locator('uni-switch').first().click()
+    await expect(page.locator('.day-chip--on')).toHaveCount(7)
+    await expect.poll(() => app.standin.requests(SAVE).map((r) => r.fields)).toEqual([expect.objectContaining({ sid: '', learnRemind: '1', learnWeek: '1,2,3,4,5,6,7' })])
+    await page.locator('.reminder-row', { hasText: '课程更新提醒' }).locator('uni-switch').first().click()
+    await expect.poll(() => saves(app)).toHaveLength(2)
+    expect(app.standin.requests(SAVE)[1].fields.courseUpdateRemind).toBe('1')
+
+    await hooks(page, (h) => h.navigateTo('/user-pages/setting/about'))
+    await hooks(page, (h) => h.back())
+    await expect.poll(() => app.standin.requests('wechat/settings/getSettings').length).toBe(2)
+    await expect(page.locator('.day-chip--on')).toHaveCount(7)
+    await page.locator('.day-chip', { hasText: '星期二' }).click()
+    await expect.poll(() => app.standin.requests(SAVE).at(-1)?.fields).toMatchObject({ sid: expect.stringMatching(/.+/), learnWeek: '1,3,4,5,6,7' })
+  })
+
   test('nothing can change before a load succeeded', async ({ app, page }) => {
     await app.loginDemo()
     app.standin.script('/wechat/settings/getSettings', [{ code: '1', message: '加载失败' }])
