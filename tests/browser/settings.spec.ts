@@ -76,6 +76,17 @@ test.describe('settings and log-out', () => {
     await expect.poll(() => pageStack(page)).toEqual([LOGIN])
     expect(await app.storedRecord()).toMatchObject({ sessionId: '', isRegister: false })
   })
+
+  test('a log-out behind a failing gateway (a 502 with an HTML page) ends the local session as a dropped one does', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(SETTINGS)
+    app.standin.script('wechat/userJoin/miniProgramLogout', [{ httpStatus: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }])
+    await page.locator('.settings-page__foot').click()
+    await page.locator('.uni-modal .uni-modal__btn_primary').click()
+    await expect.poll(() => pageStack(page)).toEqual([LOGIN])
+    expect(await app.storedRecord()).toMatchObject({ sessionId: '', isRegister: false })
+    expect(app.standin.requests('wechat/userJoin/miniProgramLogout')).toHaveLength(1)
+  })
 })
 
 test.describe('the about page and the update', () => {
