@@ -224,6 +224,23 @@ test.describe('the feature guide and the cancellation', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(600)
     expect(app.standin.requests('app/user/acconutCancel')).toHaveLength(1)
   })
+
+  test('back within the second after a cancellation still starts the app again on the home tab', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(SETTINGS)
+    await page.locator('.setting-row', { hasText: '注销账号' }).click()
+    await expect.poll(() => pageStack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff'])
+    await page.getByText('我已阅读并同意').click()
+    await page.locator('.logoff-page__button').click()
+    await page.locator('.uni-modal .uni-modal__btn_primary', { hasText: '确认' }).click()
+    await expect(app.toast()).toContainText('账号已注销')
+    await hooks(page, (h) => h.back())
+    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
+    // and the timer of the page that has gone moves nothing later on
+    await page.clock.runFor(2000)
+    expect(await pageStack(page)).toEqual(['pages/index/index'])
+    expect(page.url()).not.toMatch(/navbar/)
+  })
 })
 
 test.describe('learning reminders', () => {
