@@ -288,6 +288,17 @@ test.describe('learning reminders', () => {
     expect(saves(app)).toHaveLength(3)
   })
 
+  test('nothing can change before a load succeeded', async ({ app, page }) => {
+    await app.loginDemo()
+    app.standin.script('/wechat/settings/getSettings', [{ code: '1', message: '加载失败' }])
+    await app.open('user-pages/general-settings/general-settings')
+    await expect(app.toast()).toContainText('加载失败')
+    await page.locator('.reminder-row', { hasText: '课程更新提醒' }).locator('uni-switch').first().click()
+    await page.locator('.reminder-row', { hasText: '学习提醒' }).locator('uni-switch').first().click()
+    await expect(page.locator('.day-chip')).toHaveCount(0)
+    expect(app.standin.requests(SAVE)).toEqual([])
+  })
+
   test('a member without a record turns reminders on: the first save makes the record, the next show reads it', async ({ app, page }) => {
     // the second demo member has no reminder record yet
     await app.loginDemo({ memberId: '10003' })
@@ -307,16 +318,5 @@ test.describe('learning reminders', () => {
     await expect(page.locator('.day-chip--on')).toHaveCount(7)
     await page.locator('.day-chip', { hasText: '星期二' }).click()
     await expect.poll(() => app.standin.requests(SAVE).at(-1)?.fields).toMatchObject({ sid: expect.stringMatching(/.+/), learnWeek: '1,3,4,5,6,7' })
-  })
-
-  test('nothing can change before a load succeeded', async ({ app, page }) => {
-    await app.loginDemo()
-    app.standin.script('/wechat/settings/getSettings', [{ code: '1', message: '加载失败' }])
-    await app.open('user-pages/general-settings/general-settings')
-    await expect(app.toast()).toContainText('加载失败')
-    await page.locator('.reminder-row', { hasText: '课程更新提醒' }).locator('uni-switch').first().click()
-    await page.locator('.reminder-row', { hasText: '学习提醒' }).locator('uni-switch').first().click()
-    await expect(page.locator('.day-chip')).toHaveCount(0)
-    expect(app.standin.requests(SAVE)).toEqual([])
   })
 })
