@@ -23,3 +23,9 @@ export function isSuccess<T>(reply: PostResult<T> | undefined): reply is ReplyEn
   // servers that send the code as a number mean the same
   return !!reply && String(reply.code) === SUCCESS_CODE
 }
+
+// A body without the envelope's code (a gateway's error page, a body that is not JSON):
+// the API server did not answer the call.
+export function isEnvelope<T>(reply: PostResult<T> | undefined): reply is ReplyEnvelope<T> {
+  return !!reply && reply.code !== undefined && reply.code !== null && String(reply.code) !== ''
+}

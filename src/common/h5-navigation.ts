@@ -36,11 +36,12 @@ export function isH5Path(path: unknown): path is string {
   return typeof path === 'string' && /^\/(?![/\\])/.test(path) && !path.includes('\\')
 }
 
+// Each value encoded on its own, so that one holding "&", "=", "#" or "?" stays one value.
 function queryOf(params: H5Params): string {
   return Object.keys(params)
     .map((key) => {
       const value = params[key]
-      return key + '=' + (value === undefined || value === null ? '' : String(value))
+      return encodeURIComponent(key) + '=' + encodeURIComponent(value === undefined || value === null ? '' : String(value))
     })
     .join('&')
 }

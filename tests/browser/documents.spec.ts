@@ -202,3 +202,30 @@ test.describe('the management plan', () => {
     await expect(page.locator('.empty-state-panel')).toContainText('医生暂未下发监测方案')
   })
 })
+
+test.describe('a failed load never says a list is empty', () => {
+  const EMPTY = '.empty-state-panel'
+  const cases: [string, string, string[], string][] = [
+    ['the sensor list', 'user-pages/device-list/device-list', ['wechat/sensor/pageSensorBySelf'], '.device-empty'],
+    ['the share records', 'user-pages/share-records/share-records', ['/wechat/sensor/pageSensorByShow'], EMPTY],
+    ['the follow-up records', 'user-pages/follow-records/follow-records', ['/wechat/follow/listFollow'], EMPTY],
+    ['the monthly reports', 'user-pages/my-report/month-report/month-report', ['/wechat/sugarMonthReport/listSugarMonthReport'], EMPTY],
+    ['the follow-up summaries', 'user-pages/my-report/follow-report/follow-report', ['/wechat/follow/listFollowReport'], EMPTY],
+    ['the CGM reports', 'user-pages/my-report/sugar-report/sugar-report', ['wechat/sensor/pageSensorBySelf'], EMPTY],
+    ['the screening reports', 'user-pages/screening-records/screening-records', ['/wechat/screening/listMemberScreeningReport'], EMPTY],
+    ['the medical records', 'user-pages/medical-record/medical-record', ['/wechat/case/list'], EMPTY],
+    ['the prescriptions', 'user-pages/manage/manage', ['/wechat/prescription/listMemberPrescription'], EMPTY],
+    ['the management plan', 'user-pages/management-plan/management-plan', ['/wechat/monitor/getMemberMonitor', '/wechat/member/getMemberRange'], EMPTY],
+  ]
+  for (const [name, route, paths, empty] of cases) {
+    test(`${name}: a refusal shows the server's message and no empty state`, async ({ app, page }) => {
+      await app.loginDemo()
+      for (const path of paths) app.standin.script(path, [{ code: '1', message: '加载失败' }, { code: '1', message: '加载失败' }])
+      await app.open(route)
+      await expect(app.toast()).toContainText('加载失败')
+      await expect.poll(() => app.standin.requests(paths[0]).length).toBeGreaterThan(0)
+      await expect(page.locator(empty)).toHaveCount(0)
+      await expect(page.getByText(/暂无|暂未下发/)).toHaveCount(0)
+    })
+  }
+})

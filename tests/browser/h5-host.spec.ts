@@ -25,6 +25,20 @@ test.describe('web-page host', () => {
     await page.screenshot({ path: test.info().outputPath('h5-report.png') })
   })
 
+  test('values holding "&", "=", "#" or "?" reach the web page whole, each under its own key', async ({ app, page }) => {
+    const { memberId } = await app.loginDemo()
+    await app.open('user-pages/my-report/index/index')
+    const values = { reportId: 'R7&page=2#top', name: 'a=b?c', vtimestamp: '1700000000000' }
+    await withBench(page, (b, arg) => b.navH5({ path: '/blood_sugar/wechat/report_month.html', ...arg }), values)
+    await expect.poll(() => pageStack(page)).toEqual(['user-pages/my-report/index/index', 'other-pages/h5/h5'])
+    await expect(page.frameLocator('iframe').locator('.web-host-title')).toHaveText('月度控糖报告')
+    const src = new URL((await page.locator('iframe').getAttribute('src')) ?? '')
+    // the web host's pages decode twice: the URL parser does it once
+    const read = [...src.searchParams.entries()].map(([k, v]) => [k, k === 'memberId' ? v : decodeURIComponent(v)])
+    expect(read).toEqual([['memberId', memberId], ...Object.entries(values)])
+    expect(src.hash).toBe('')
+  })
+
   test('an address without a query gets the member only', async ({ app, page }) => {
     await app.seedStore({ memberId: '10001', isRegister: true })
     const address = app.standin.url + '/h5/protocol/member_protocol.html'

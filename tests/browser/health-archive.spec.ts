@@ -218,6 +218,34 @@ test.describe('health archive', () => {
     await expect.poll(saved).toEqual([...accepted, ''])
   })
 
+  test('a refused ID card goes back to the stored number, and the same wrong number toasts again', async ({ app, page }) => {
+    await app.loginDemo()
+    await openArchive(app, page)
+    const stored = '11010119800101123X'
+    await typeText(page, '身份证', stored)
+    await expect.poll(() => profileOf(app.standin.state, DEMO_MEMBER_ID).idCard).toBe(stored)
+    const input = ui(page).input('身份证')
+    for (let i = 0; i < 2; i++) {
+      await typeText(page, '身份证', '1101011980010112')
+      await expect(app.toast()).toContainText('请输入正确的身份证')
+      await expect(input).toHaveValue(stored)
+      await expect(app.toast()).toBeHidden()
+    }
+    expect(sent(app, 'wechat/member/updateMemberById')).toEqual([{ idCard: stored }])
+  })
+
+  test('after a failed save the same value entered again is sent', async ({ app, page }) => {
+    await app.loginDemo()
+    await openArchive(app, page)
+    app.standin.script('wechat/member/updateMemberById', [{ code: '1', message: '保存失败' }])
+    await typeText(page, '姓名', '王小明')
+    await expect(app.toast()).toContainText('保存失败')
+    await expect(ui(page).input('姓名')).toHaveValue('王小明')
+    await typeText(page, '姓名', '王小明')
+    await expect.poll(() => sent(app, 'wechat/member/updateMemberById')).toEqual([{ memberName: '王小明' }, { memberName: '王小明' }])
+    await expect(page.locator('.archive-header__name')).toHaveText('王小明')
+  })
+
   test('没有 complications sends all eight keys empty; 有 opens the picker with the member’s own preselected', async ({ app, page }) => {
     await app.loginDemo()
     await openArchive(app, page, false)

@@ -216,3 +216,90 @@ test.describe('share records', () => {
     await expect(page.locator('.empty-state-panel')).toBeVisible()
   })
 })
+
+test.describe('looks of the me centre', () => {
+  // The colours of a screenshot at points given in its own pixels.
+  async function colours(page: Page, shot: Buffer, points: [number, number][]): Promise<number[][]> {
+    return page.evaluate(
+      async ({ data, points }) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + data
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.width
+        canvas.height = img.height
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+        ctx.drawImage(img, 0, 0)
+        return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3)))
+      },
+      { data: shot.toString('base64'), points },
+    )
+  }
+  const apart = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - b[i]), 0)
+  const SCALE = 2
+
+  test('the follow-up badge’s text sits in the middle of its pill', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('user-pages/follow-records/follow-records')
+    const badges = page.locator('.follow-card__badge')
+    await expect(badges).toHaveCount(3)
+    for (const badge of await badges.all()) {
+      const [pill, text] = await Promise.all([badge.boundingBox(), badge.locator('span').boundingBox()])
+      if (!pill || !text) throw new Error('no badge')
+      expect(Math.abs(text.y + text.height / 2 - (pill.y + pill.height / 2))).toBeLessThanOrEqual(1)
+      expect(Math.abs(text.x + text.width / 2 - (pill.x + pill.width / 2))).toBeLessThanOrEqual(1)
+    }
+    await shot(page, 'follow-records')
+  })
+
+  test('the guide’s active dot stands out from every slide', async ({ app, page }) => {
+    await app.loginDemo({ isGuide: true })
+    await app.open('user-pages/guide/guide')
+    await expect(page.locator('.guide-page__picture')).toHaveCount(4)
+    const contrast = async () => {
+      const box = await page.locator('.uni-swiper-dot-active').boundingBox()
+      if (!box) return 0
+      const clip = { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 }
+      const [dot, around] = await colours(page, await page.screenshot({ clip }), [
+        [(clip.width / 2) * SCALE, (clip.height / 2) * SCALE],
+        [2, 2],
+      ])
+      return apart(dot, around)
+    }
+    for (let slide = 0; slide < 4; slide++) {
+      if (slide === 0) await shot(page, 'guide-first')
+      else {
+        const box = await page.locator('.guide-page__swiper').boundingBox()
+        if (!box) throw new Error('no swiper')
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+        await page.mouse.down()
+        for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2 - (250 * i) / 8, box.y + box.height / 2)
+        await page.mouse.up()
+      }
+      await expect(page.locator('.uni-swiper-dot').nth(slide)).toHaveClass(/uni-swiper-dot-active/)
+      await expect.poll(contrast).toBeGreaterThan(200)
+    }
+  })
+
+  for (const [name, route, arrow] of [
+    ['我的设备', 'user-pages/equipment/equipment', '.equipment-page__arrow'],
+    ['the bind page’s 分类 row', BIND, '.bind-form__arrow'],
+  ]) {
+    test(`the chevron of ${name} can be seen`, async ({ app, page }) => {
+      await app.loginDemo()
+      await app.open(route)
+      const chevron = page.locator(arrow)
+      await expect(chevron).toBeVisible()
+      const box = await chevron.boundingBox()
+      if (!box) throw new Error('no chevron')
+      const shotOf = await chevron.screenshot()
+      const points: [number, number][] = []
+      for (let y = 0; y < box.height * SCALE; y++) for (let x = 0; x < box.width * SCALE; x++) points.push([x, y])
+      const dark = (await colours(page, shotOf, points)).filter((c) => Math.max(...c) < 170)
+      // a stroke of several screen pixels, darker than a pale grey
+      expect(dark.length).toBeGreaterThan(30)
+      if (route === BIND) await shot(page, 'device-bind')
+      else await shot(page, 'equipment')
+    })
+  }
+})

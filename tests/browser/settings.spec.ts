@@ -76,6 +76,17 @@ test.describe('settings and log-out', () => {
     await expect.poll(() => pageStack(page)).toEqual([LOGIN])
     expect(await app.storedRecord()).toMatchObject({ sessionId: '', isRegister: false })
   })
+
+  test('a log-out behind a failing gateway (a 502 with an HTML page) ends the local session as a dropped one does', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(SETTINGS)
+    app.standin.script('wechat/userJoin/miniProgramLogout', [{ httpStatus: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }])
+    await page.locator('.settings-page__foot').click()
+    await page.locator('.uni-modal .uni-modal__btn_primary').click()
+    await expect.poll(() => pageStack(page)).toEqual([LOGIN])
+    expect(await app.storedRecord()).toMatchObject({ sessionId: '', isRegister: false })
+    expect(app.standin.requests('wechat/userJoin/miniProgramLogout')).toHaveLength(1)
+  })
 })
 
 test.describe('the about page and the update', () => {
@@ -213,6 +224,23 @@ test.describe('the feature guide and the cancellation', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(600)
     expect(app.standin.requests('app/user/acconutCancel')).toHaveLength(1)
   })
+
+  test('back within the second after a cancellation still starts the app again on the home tab', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open(SETTINGS)
+    await page.locator('.setting-row', { hasText: '注销账号' }).click()
+    await expect.poll(() => pageStack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff'])
+    await page.getByText('我已阅读并同意').click()
+    await page.locator('.logoff-page__button').click()
+    await page.locator('.uni-modal .uni-modal__btn_primary', { hasText: '确认' }).click()
+    await expect(app.toast()).toContainText('账号已注销')
+    await hooks(page, (h) => h.back())
+    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
+    // and the timer of the page that has gone moves nothing later on
+    await page.clock.runFor(2000)
+    expect(await pageStack(page)).toEqual(['pages/index/index'])
+    expect(page.url()).not.toMatch(/navbar/)
+  })
 })
 
 test.describe('learning reminders', () => {
@@ -289,5 +317,26 @@ test.describe('learning reminders', () => {
     await page.locator('.reminder-row', { hasText: '学习提醒' }).locator('uni-switch').first().click()
     await expect(page.locator('.day-chip')).toHaveCount(0)
     expect(app.standin.requests(SAVE)).toEqual([])
+  })
+
+  test('a member without a record turns reminders on: the first save makes the record, the next show reads it', async ({ app, page }) => {
+    // the second demo member has no reminder record yet
+    await app.loginDemo({ memberId: '10003' })
+    await app.open('pages/user/user')
+    await hooks(page, (h) => h.navigateTo('/user-pages/general-settings/general-settings'))
+    await expect.poll(() => app.standin.requests('wechat/settings/getSettings').length).toBe(1)
+    await page.locator('.reminder-row', { hasText: '学习提醒' }).locator('uni-switch').first().click()
+    await expect(page.locator('.day-chip--on')).toHaveCount(7)
+    await expect.poll(() => app.standin.requests(SAVE).map((r) => r.fields)).toEqual([expect.objectContaining({ sid: '', learnRemind: '1', learnWeek: '1,2,3,4,5,6,7' })])
+    await page.locator('.reminder-row', { hasText: '课程更新提醒' }).locator('uni-switch').first().click()
+    await expect.poll(() => saves(app)).toHaveLength(2)
+    expect(app.standin.requests(SAVE)[1].fields.courseUpdateRemind).toBe('1')
+
+    await hooks(page, (h) => h.navigateTo('/user-pages/setting/about'))
+    await hooks(page, (h) => h.back())
+    await expect.poll(() => app.standin.requests('wechat/settings/getSettings').length).toBe(2)
+    await expect(page.locator('.day-chip--on')).toHaveCount(7)
+    await page.locator('.day-chip', { hasText: '星期二' }).click()
+    await expect.poll(() => app.standin.requests(SAVE).at(-1)?.fields).toMatchObject({ sid: expect.stringMatching(/.+/), learnWeek: '1,3,4,5,6,7' })
   })
 })

@@ -1,8 +1,10 @@
 import { settings } from '@/api/config'
 import { isH5Address } from '@/common/h5-navigation'
+import { safeDecode } from '@/common/query'
 
 // The address the web view loads: the web host's pages read memberId first and
-// decode every other value twice. Anything off the web host gives "" (not loaded).
+// decode every other value twice. The values arrive encoded one by one (a value that
+// does not decode is taken as it is). Anything off the web host gives "" (not loaded).
 export function hostAddress(url: string, memberId: string, base: string = settings.h5BaseUrl): string {
   if (!isH5Address(url, base)) return ''
   const cut = url.indexOf('?')
@@ -14,7 +16,7 @@ export function hostAddress(url: string, memberId: string, base: string = settin
     .map((pair) => {
       const eq = pair.indexOf('=')
       const key = eq < 0 ? pair : pair.slice(0, eq)
-      const value = eq < 0 ? '' : pair.slice(eq + 1)
+      const value = eq < 0 ? '' : safeDecode(pair.slice(eq + 1))
       return key + '=' + encodeURIComponent(encodeURIComponent(value))
     })
   return head + '?memberId=' + encodeURIComponent(memberId) + (pairs.length ? '&' + pairs.join('&') : '')

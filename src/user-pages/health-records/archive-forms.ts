@@ -25,7 +25,12 @@ export interface ArchiveField {
   disabled?: boolean
   textLength?: number
   expendList?: { name?: string }[]
+  // a typed value the row refuses, with its message, going back to the stored one
+  accept?: (value: string) => boolean
+  msg?: string
 }
+
+export const ID_CARD_MESSAGE = '请输入正确的身份证'
 
 const options = (pairs: [string, string | number][]): SelectorOption[] => pairs.map(([key, value]) => ({ key, value }))
 
@@ -38,7 +43,7 @@ export function basicForm(now: Date = new Date()): ArchiveField[] {
     { name: '性别', key: 'sex', type: '8', value: '', radioGroup: options([['男', 1], ['女', 2]]) },
     { name: '出生年月', key: 'birthday', type: '3', value: '', pickerFields: 'yearToMonth', format: MONTH_FORMAT, end: month, placeholder: '请选择出生年月' },
     { name: '手机号', key: 'mobilePhone', type: '1', value: '', disabled: true, placeholder: '请输入手机号' },
-    { name: '身份证', key: 'idCard', type: '9', value: '', textLength: 18, placeholder: '请输入身份证' },
+    { name: '身份证', key: 'idCard', type: '9', value: '', textLength: 18, placeholder: '请输入身份证', accept: isValidIdCard, msg: ID_CARD_MESSAGE },
     {
       name: '糖尿病类型',
       key: 'diabetesType',

@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { isSuccess } from '@/api/envelope'
+import { isSuccess, type PostResult } from '@/api/envelope'
 import {
   getHealthData,
   getLiveHabitsByMemberId,
@@ -10,7 +10,6 @@ import {
 } from '@/api/user'
 import type { HealthData, MedicalHistory, MemberProfile } from '@/api/types/archive'
 import { useLatest } from '@/common/use-latest'
-import { showToast } from '@/common/feedback'
 import {
   basicForm,
   basicSaveFields,
@@ -24,15 +23,14 @@ import {
   type ArchiveFormName,
 } from './archive-forms'
 
-export const ID_CARD_MESSAGE = '请输入正确的身份证'
-
 type Group = 'complication' | 'jxcomplication'
 
 // The health archive: three loads on every show, and every change the member makes is
 // saved field by field. The fields report their starting value once when mounted and
 // nothing when the page fills them, so the member's own commits are told apart from
 // fills without a time guard: the first report of a field is its starting value, and a
-// report equal to what the form holds changes nothing.
+// report equal to what the server last confirmed changes nothing, so a failed save can be
+// sent again with the same value.
 export function useHealthArchive() {
   const forms = reactive({ basic: basicForm(), history: historyForm(), habits: habitsForm() })
   const profile = shallowRef<MemberProfile>()
@@ -45,7 +43,27 @@ export function useHealthArchive() {
   const habits = useLatest(getLiveHabitsByMemberId)
 
   const started = new Set<string>()
-  const refused = new Map<string, string>()
+  const confirmed = new Map<string, string>()
+  // the value of a save under way: the change and the blur of one entry send it once
+  const pending = new Map<string, string>()
+
+  // What the server holds of each field of a form, read from its record as a fill reads it.
+  function confirm(which: ArchiveFormName, source: unknown) {
+    if (!source || typeof source !== 'object') return
+    const fresh = which === 'basic' ? basicForm() : which === 'history' ? historyForm() : habitsForm()
+    fillArchiveForm(fresh, source as Record<string, unknown>, which)
+    for (const field of fresh) confirmed.set(which + ':' + field.key, field.value)
+  }
+
+  async function saveField(which: ArchiveFormName, field: ArchiveField, value: string, send: () => Promise<PostResult>): Promise<boolean> {
+    const id = which + ':' + field.key
+    pending.set(id, value)
+    const reply = await send().catch(() => false as const)
+    if (pending.get(id) === value) pending.delete(id)
+    if (!isSuccess(reply)) return false
+    confirmed.set(id, value)
+    return true
+  }
 
   async function loadHealth() {
     const result = await health.load()
@@ -59,11 +77,15 @@ export function useHealthArchive() {
     medical.value = result.data.caseVO ?? {}
     fillArchiveForm(forms.basic, result.data.member as Record<string, unknown> | undefined, 'basic')
     fillArchiveForm(forms.history, result.data.caseVO as Record<string, unknown> | undefined, 'history')
+    confirm('basic', result.data.member)
+    confirm('history', result.data.caseVO)
   }
 
   async function loadHabits() {
     const result = await habits.load()
-    if (result.status === 'ok') fillArchiveForm(forms.habits, result.data as Record<string, unknown> | undefined, 'habits')
+    if (result.status !== 'ok') return
+    fillArchiveForm(forms.habits, result.data as Record<string, unknown> | undefined, 'habits')
+    confirm('habits', result.data)
   }
 
   function loadAll() {
@@ -79,27 +101,24 @@ export function useHealthArchive() {
       started.add(id)
       return false
     }
-    return value !== field.value
+    if (pending.get(id) === value) return false
+    return value !== (confirmed.get(id) ?? '')
   }
 
   async function onBasic(field: ArchiveField, value: string) {
+    // the row has said why and gone back to the stored number
+    if (field.key === 'idCard' && !isValidIdCard(value)) return
     if (!memberChange('basic', field, value)) return
-    if (field.key === 'idCard' && !isValidIdCard(value)) {
-      // the change and the blur of one entry report it twice; one message is enough
-      if (refused.get(field.key) !== value) showToast({ title: ID_CARD_MESSAGE, icon: 'none' })
-      refused.set(field.key, value)
-      return
-    }
-    refused.delete(field.key)
     field.value = value
     const fields = basicSaveFields(field, value)
     if (!fields) return
-    const reply = await updateMemberById(fields).catch(() => false as const)
-    if (isSuccess(reply)) await loadArchives()
+    if (await saveField('basic', field, value, () => updateMemberById(fields))) await loadArchives()
   }
 
+  const archivesSave = (record: Record<string, unknown>) => () => updateMemberArchives({ archivesJson: JSON.stringify(record) })
+
   async function sendArchives(record: Record<string, unknown>) {
-    const reply = await updateMemberArchives({ archivesJson: JSON.stringify(record) }).catch(() => false as const)
+    const reply = await archivesSave(record)().catch(() => false as const)
     if (isSuccess(reply)) await loadArchives()
   }
 
@@ -117,7 +136,7 @@ export function useHealthArchive() {
     field.value = value
     if (save.kind !== 'archives') return
     if (save.treatment !== undefined) void updateMemberById({ treatment: save.treatment }).catch(() => undefined)
-    await sendArchives(save.archives)
+    if (await saveField('history', field, value, archivesSave(save.archives))) await loadArchives()
   }
 
   async function onComplications(group: Group, record: Record<string, string>) {
@@ -129,8 +148,7 @@ export function useHealthArchive() {
     field.value = value
     const fields = habitSaveFields(field, value)
     if (!fields) return
-    const reply = await updateOrAddLiveHabits(fields).catch(() => false as const)
-    if (isSuccess(reply)) await loadHabits()
+    if (await saveField('habits', field, value, () => updateOrAddLiveHabits(fields))) await loadHabits()
   }
 
   return { forms, profile, medical, healthData, pickers, loadAll, onBasic, onHistory, onComplications, onHabit }

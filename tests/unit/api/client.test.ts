@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient, resetClientForTests } from '@/api'
-import { isSuccess } from '@/api/envelope'
+import { isEnvelope, isSuccess } from '@/api/envelope'
 import { useGlobalStore } from '@/store/global'
 import { resetFeedbackForTests, showLoading } from '@/common/feedback'
 import { replyWith, type RequestAnswer } from '../../support/uni-double'
@@ -75,8 +75,9 @@ describe('replies', () => {
     uniDouble.answer = () => replyWith(body)
     const reply = await apiClient.post({ url: 'x' })
     expect(uniDouble.toasts).toEqual(toasts)
-    // A body that is not an envelope reaches the caller as an empty one.
+    // A body that is not an envelope reaches the caller as an empty one, which says so.
     expect(reply).toEqual(typeof body === 'string' ? {} : body)
+    expect(isEnvelope(reply)).toBe(typeof body !== 'string' && 'code' in body)
     expect(uniDouble.navigations).toEqual([])
   })
 

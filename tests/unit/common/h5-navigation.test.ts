@@ -19,12 +19,27 @@ describe('getH5Path', () => {
     expect(deliveredUrl(route)).not.toContain('?')
   })
 
-  it('joins the further parameters in order, unchanged, and encodes the whole once', () => {
+  it('joins the further parameters in order, each value encoded, and encodes the whole once', () => {
     const route = getH5Path({ url: BASE + '/a.html', reportId: 12, name: '张三', empty: undefined })
-    const expected = BASE + '/a.html?reportId=12&name=张三&empty='
+    const expected = BASE + '/a.html?reportId=12&name=' + encodeURIComponent('张三') + '&empty='
     expect(route).toBe('/other-pages/h5/h5?url=' + encodeURIComponent(expected))
     expect(deliveredUrl(route)).toBe(expected)
   })
+
+  it.each([['a&b=c'], ['x#y'], ['who?'], ['ab+c/='], ['100%'], ['张三']])(
+    'the web page reads %j as it was given, as the only value of its key',
+    (value) => {
+      const route = getH5Path({ url: BASE + '/a.html', reportId: value, vtimestamp: 1 })
+      const loaded = new URL(hostAddress(deliveredUrl(route), 'm9', BASE))
+      // the web host's pages decode their values twice: URL decodes once
+      const read = [...loaded.searchParams.entries()].map(([k, v]) => [k, k === 'memberId' ? v : decodeURIComponent(v)])
+      expect(read).toEqual([
+        ['memberId', 'm9'],
+        ['reportId', value],
+        ['vtimestamp', '1'],
+      ])
+    },
+  )
 })
 
 describe('navH5 and redirectToH5', () => {

@@ -14,7 +14,7 @@ import {
   type ArchiveField,
 } from '@/user-pages/health-records/archive-forms'
 import { useHealthArchive } from '@/user-pages/health-records/useHealthArchive'
-import { answerWith, flush, logIn, ok, pathOf, refused } from '../../../support/api'
+import { answerWith, flush, logIn, networkFailure, ok, pathOf, refused } from '../../../support/api'
 
 const byKey = (form: ArchiveField[], key: string) => {
   const found = form.find((f) => f.key === key)
@@ -179,16 +179,41 @@ describe('saving every change the member makes', () => {
     expect(saves()).toEqual(['wechat/member/updateMemberById'])
   })
 
-  it('a wrong ID card is refused once with a message and sends nothing', async () => {
+  it('a wrong ID card that reaches the page sends nothing and leaves the form', async () => {
     const archive = setUp()
     archive.loadAll()
     await flush()
     archive.onBasic(field(archive, 'idCard'), '1101011980010112')
-    archive.onBasic(field(archive, 'idCard'), '1101011980010112')
     await flush()
-    expect(uniDouble.toasts.filter((t) => t.title === '请输入正确的身份证')).toHaveLength(1)
     expect(field(archive, 'idCard').value).toBe('')
     expect(saves()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', () => refused('1', '保存失败')],
+    ['a dropped connection', networkFailure],
+  ])('after %s the same value is sent again, once per entry', async (_, failure) => {
+    const archive = setUp()
+    archive.loadAll()
+    await flush()
+    const names = () => uniDouble.requests.filter((r) => pathOf(r) === 'wechat/member/updateMemberById').map((r) => r.data.memberName)
+    answerWith({ 'wechat/member/updateMemberById': failure() })
+    archive.onBasic(field(archive, 'memberName'), '李四')
+    await flush()
+    answerWith({ 'wechat/member/updateMemberById': ok(null) })
+    // the change and the blur of one entry
+    archive.onBasic(field(archive, 'memberName'), '李四')
+    archive.onBasic(field(archive, 'memberName'), '李四')
+    await flush()
+    expect(names()).toEqual(['李四', '李四'])
+    // a habit's failed choice, chosen again
+    answerWith({ 'wechat/member/updateOrAddLiveHabits': failure() })
+    archive.onHabit(field(archive, 'isSmoke'), '1')
+    await flush()
+    answerWith({ 'wechat/member/updateOrAddLiveHabits': ok(null) })
+    archive.onHabit(field(archive, 'isSmoke'), '1')
+    await flush()
+    expect(uniDouble.requests.filter((r) => pathOf(r) === 'wechat/member/updateOrAddLiveHabits')).toHaveLength(2)
   })
 
   it('有 opens the picker, also when chosen again; treatment sends the profile and the case', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import RecordInputField from '@/user-pages/_components/record-input/record-input.vue'
 import { chosenOption, commitValue, dateText, inputColor } from '@/user-pages/_components/record-input/record-input-rules'
 import { roundHalfCeiling } from '@/workbench-pages/record-kit/decimal'
@@ -94,6 +94,20 @@ describe('RecordInputField reports', () => {
     await w.find('input').trigger('blur', { detail: { value: '11' } })
     expect(w.emitted('change')?.at(-1)).toEqual([''])
     expect(uniDouble.toasts.at(-1)).toMatchObject({ title: '请输入1-10' })
+  })
+
+  it('a value its owner’s rule refuses: a toast each time, the owner’s value back in the row, nothing reported', async () => {
+    const w = field({ type: '9', defaultVal: '110101800101123', accept: (v: string) => v.length !== 16, msg: '请输入正确的身份证' })
+    const input = w.find('input')
+    for (let i = 1; i <= 2; i++) {
+      // typed, and not yet reported by the throttled input event
+      ;(input.element as HTMLInputElement).value = '1101011980010112'
+      await input.trigger('blur', { detail: { value: '1101011980010112' } })
+      await flushPromises()
+      expect((input.element as HTMLInputElement).value).toBe('110101800101123')
+      expect(uniDouble.toasts.filter((t) => t.title === '请输入正确的身份证')).toHaveLength(i)
+    }
+    expect(w.emitted('change')).toEqual([['110101800101123']])
   })
 
   it('a decimal rewritten with its places, and a radio option’s value', async () => {
