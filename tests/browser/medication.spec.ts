@@ -167,7 +167,7 @@ test.describe('the custom drugs', () => {
     await expect(modal(page)).toBeVisible()
     await confirmModal(page)
     await expect(page.locator('.empty-state-panel')).toBeVisible()
-    expect(app.standin.requests(DEPOT).length).toBe(loads + 1)
+    await expect.poll(() => app.standin.requests(DEPOT).length).toBe(loads + 1)
     expect((await stack(page)).at(-1)).toBe(LIST)
   })
 })
