@@ -234,3 +234,52 @@ for (const set of ['1125x2436', '1242x2208', '800x1280', '960x1280']) {
   const [width, height] = set.split('x').map(Number)
   slides.forEach((slide, i) => jpg(`${GUIDE}${set}-${i + 1}.jpg`, guideSlide(slide, width, height), width))
 }
+
+// --- courses: the knowledge tab's banner and the stand-in's course pictures, kept as svg -----
+function svgFile(file, svg) {
+  write(file, svg.replace(/\n\s*/g, ''))
+}
+// a pictogram on its disc, as an svg group of the given size at x, y
+function badgeAt(icon, tone, x, y, size, options) {
+  return `<g transform="translate(${x} ${y}) scale(${size / 48})">${badge(icon, tone, options).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g>`
+}
+function glyphAt(icon, colour, x, y, size) {
+  return `<g transform="translate(${x} ${y}) scale(${size / 24})">${glyph(icon, colour)}</g>`
+}
+
+svgFile('src/pages/_image/knowledge/banner.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 360">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5fd3a5"/><stop offset="1" stop-color="#49b88c"/></linearGradient></defs>
+<rect width="750" height="360" fill="url(#g)"/><circle cx="600" cy="180" r="150" fill="#fff" opacity=".14"/>
+${glyphAt('book', '#ffffff', 510, 90, 180)}
+<text x="48" y="170" font-size="56" font-weight="bold" fill="#fff" font-family="sans-serif">患教知识</text>
+<text x="48" y="232" font-size="30" fill="#fff" opacity=".9" font-family="sans-serif">科学控糖 从学习开始</text></svg>`)
+
+const COURSES = 'standin/files/courses/'
+const courseIcons = [
+  ['c301', 'droplet', 'blue'], ['c302', 'device-watch', 'teal'], ['c303', 'salad', 'green'], ['c304', 'bowl-chopsticks', 'orange'],
+  ['c305', 'run', 'lime'], ['c306', 'vaccine', 'purple'], ['c307', 'candy', 'red'],
+]
+for (const [name, icon, tone] of courseIcons) {
+  const [ink, paper] = TONES[tone]
+  svgFile(`${COURSES}${name}.svg`, `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" rx="16" fill="${paper}"/><circle cx="200" cy="40" r="70" fill="${ink}" opacity=".1"/>
+${glyphAt(icon, ink, 60, 60, 120)}</svg>`)
+}
+svgFile(COURSES + 'card.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="360" viewBox="0 0 690 360">
+<rect width="690" height="360" rx="16" fill="#e7f1ff"/><circle cx="600" cy="60" r="120" fill="#5b8def" opacity=".08"/>
+${badgeAt('salad', 'green', 70, 80, 200)}${badgeAt('run', 'teal', 330, 110, 140)}${badgeAt('device-watch', 'blue', 510, 110, 140)}</svg>`)
+svgFile(COURSES + 'chapter.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+<rect width="160" height="160" rx="20" fill="#f1ebff"/>${glyphAt('headphones', '#8b6cf0', 36, 36, 88)}</svg>`)
+svgFile(COURSES + 'banner.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="560" viewBox="0 0 750 560">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#49b88c"/><stop offset="1" stop-color="#2f7fd6"/></linearGradient></defs>
+<rect width="750" height="560" fill="url(#g)"/><circle cx="560" cy="280" r="200" fill="#fff" opacity=".12"/>
+${glyphAt('school', '#ffffff', 430, 150, 260)}
+${glyphAt('droplet', '#ffffff', 110, 120, 90)}${glyphAt('salad', '#ffffff', 120, 300, 80)}${glyphAt('run', '#ffffff', 250, 210, 80)}</svg>`)
+svgFile(COURSES + 'cover.svg', `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7b5cf5"/><stop offset="1" stop-color="#3a8ef6"/></linearGradient></defs>
+<rect width="750" height="1200" fill="url(#g)"/><circle cx="375" cy="460" r="240" fill="#fff" opacity=".14"/>
+<rect x="205" y="300" width="340" height="320" rx="32" fill="#fff"/>
+${glyphAt('book', '#7b5cf5', 275, 330, 200)}
+<rect x="265" y="550" width="220" height="18" rx="9" fill="#7b5cf5" opacity=".25"/>
+<rect x="163" y="1053" width="431" height="82" rx="41" fill="#ffd85a"/>
+<text x="378" y="1108" font-size="38" text-anchor="middle" fill="#6a3df0" font-family="sans-serif">开始学习</text></svg>`)
