@@ -79,6 +79,13 @@ function jpg(file, svg, width, quality = 76) {
 // shown size in rpx (750 to the screen's width) to the pixels of a 3x screen at 375 px
 const at3x = (rpx) => Math.round(rpx * 1.5)
 
+// A bare line glyph, for the small marks beside texts and the row chevrons.
+function line(icon, colour) {
+  const outline = iconBody(icon, 'outline')
+  if (!outline) throw new Error('no icon ' + icon)
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><g fill="none" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${outline}</g></svg>`
+}
+
 // --- the me tab -------------------------------------------------------------------------
 const ME = 'src/pages/_image/user/'
 const meMenu = [
@@ -94,7 +101,8 @@ const meMenu = [
   ['member_icon6', 'zoom-check', 'lime'],
 ]
 for (const [file, icon, tone] of meMenu) png(ME + file + '.png', badge(icon, tone), at3x(88))
-png(ME + 'no_login_icon.png', badge('user', 'blue', { scale: 0.5 }), at3x(128))
+// the avatar is shown a little larger than its box, inside its ring
+png(ME + 'no_login_icon.png', badge('user', 'blue', { scale: 0.5 }), at3x(144))
 
 // --- the lifestyle form: health states 01 to 12, moods 13 to 30, each chosen 30 higher -----
 const LIFE = 'src/workbench-pages/_image/way-life/'
@@ -283,3 +291,9 @@ ${glyphAt('book', '#7b5cf5', 275, 330, 200)}
 <rect x="265" y="550" width="220" height="18" rx="9" fill="#7b5cf5" opacity=".25"/>
 <rect x="163" y="1053" width="431" height="82" rx="41" fill="#ffd85a"/>
 <text x="378" y="1108" font-size="38" text-anchor="middle" fill="#6a3df0" font-family="sans-serif">开始学习</text></svg>`)
+
+// --- the marks beside the form rows and titles ----------------------------------------------
+png('src/pages/_image/index/setting.png', line('settings', '#333333'), at3x(48))
+png('src/pages/_image/knowledge/arrow_right_icon.png', line('chevron-right', '#999999'), at3x(24))
+png(DRUG + 'calendar.png', line('calendar', '#49b88c'), at3x(40))
+png(DRUG + 'clock.png', line('clock', '#49b88c'), at3x(40))
