@@ -297,3 +297,9 @@ png('src/pages/_image/index/setting.png', line('settings', '#333333'), at3x(48))
 png('src/pages/_image/knowledge/arrow_right_icon.png', line('chevron-right', '#999999'), at3x(24))
 png(DRUG + 'calendar.png', line('calendar', '#49b88c'), at3x(40))
 png(DRUG + 'clock.png', line('clock', '#49b88c'), at3x(40))
+
+// the knowledge tab's three entries: a white glyph on its tile
+const tile = (icon, fill) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="28" fill="${fill}"/>${glyphAt(icon, '#ffffff', 24, 24, 48)}</svg>`
+svgFile('src/pages/_image/knowledge/everyday-qa.svg', tile('message-question', '#ff9f43'))
+svgFile('src/pages/_image/knowledge/challenge.svg', tile('trophy', '#5b8ff9'))
+svgFile('src/pages/_image/knowledge/plan.svg', tile('calendar-event', '#49b88c'))
