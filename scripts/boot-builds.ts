@@ -188,11 +188,12 @@ async function bootApp(platform: ScriptedPlatform, problems: string[]): Promise<
     service.launch()
     await platform.settle()
   } catch (err) {
-    problem('threw on load: ' + lines(3)(err))
+    problem('threw on load: ' + String((err as Error)?.message ?? err) + whereInService(err))
   }
   const undefinedPages = service.routes.filter((r) => !service.pages.has(r))
   if (service.routes.length === 0) problem('app-config-service.js lists no page')
-  for (const r of undefinedPages) problem(`${r} is listed but not defined`)
+  if (service.routes.length > 0 && undefinedPages.length === service.routes.length) problem(`none of the ${service.routes.length} pages listed is defined`)
+  else for (const r of undefinedPages) problem(`${r} is listed but not defined`)
   outcomes.push({ page: 'app-service.js', problems: problems.splice(0), note: `${service.pages.size} page modules evaluated` })
   for (const route of service.routes.filter((p) => service.pages.has(p) && (!only || p === only))) {
     const before = problems.length
@@ -210,6 +211,17 @@ async function bootApp(platform: ScriptedPlatform, problems: string[]): Promise<
     outcomes.push({ page: route, problems: problems.splice(before), note })
   }
   return outcomes
+}
+
+// app-service.js is one bundle: name the component whose module held the failing line.
+function whereInService(err: unknown): string {
+  const at = /app-service\.js:(\d+):(\d+)/.exec(String((err as Error)?.stack ?? ''))
+  if (!at) return ''
+  const lines = fs.readFileSync(path.join(appRoot, 'app-service.js'), 'utf8').split('\n')
+  const offset = lines.slice(0, Number(at[1]) - 1).join('\n').length + Number(at[2])
+  const rest = lines.join('\n').slice(offset)
+  const name = /__name:"([^"]+)"/.exec(rest)?.[1]
+  return ` (at app-service.js:${at[1]}:${at[2]}, in the module of the component "${name ?? '?'}")`
 }
 
 // The WeChat landing and login pages, each through what WeChat may answer.
