@@ -55,10 +55,10 @@ export function pathFreeTemplateIds(): Plugin {
 
 const PICTURE = /\.(png|jpe?g|gif|svg|webp|mp3)$/i
 
-// Pictures with the same bytes under two names: the mini-program build writes one file for
-// them, named after whichever it meets first, so two builds of one commit could differ.
-// There such a picture is loaded as the first of them by path (the other builds name each
-// picture the same way every time already).
+// Pictures with the same bytes under two names: the App and mini-program builds write one
+// file for them, named after whichever they meet first, so two builds of one commit could
+// differ. There such a picture is loaded as the first of them by path (the H5 build names
+// each the same way every time already, and would make a chunk of each such picture).
 export function onePicturePerContent(dir: string): Plugin {
   const first = new Map<string, string>()
   const byContent = new Map<string, string[]>()
@@ -89,7 +89,7 @@ export function onePicturePerContent(dir: string): Plugin {
 
 export default defineConfig({
   plugins: [
-    ...(process.env.UNI_PLATFORM?.startsWith('mp-') ? [onePicturePerContent(path.resolve(__dirname, 'src'))] : []),
+    ...(process.env.UNI_PLATFORM === 'h5' ? [] : [onePicturePerContent(path.resolve(__dirname, 'src'))]),
     uni(),
     noOutsideCssUrls(),
     pathFreeTemplateIds(),
