@@ -1,14 +1,12 @@
 // A small stand-in for the mini-program runtime, enough to open the built pages in Node: the
-// globals App, Page, Component, getApp and getCurrentPages, a scripted `wx`, and component
-// instances that take setData, properties, observers and events as the runtime hands them.
+// globals App, Page, Component, getApp and getCurrentPages, the scripted platform as `wx`, and
+// component instances that take setData, properties, observers and events as the runtime
+// hands them.
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import { selectorQuery, settleLater, type ScriptedPlatform } from './platform'
 import { parseWxml, render, walk, type ShownNode, type WxmlNode } from './wxml'
-
-
-
 
 interface ComponentDef {
   file: string
@@ -25,8 +23,6 @@ export interface Instance {
   parent?: Instance
   node?: ShownNode
 }
-
-
 
 export class MiniProgram {
   readonly require: NodeRequire
@@ -61,9 +57,9 @@ export class MiniProgram {
   }
 
   // The app starts: app.js evaluates and the app's launch and show handlers run.
-  launch(path0: string, query: Record<string, string> = {}): void {
+  launch(entry: string, query: Record<string, string> = {}): void {
     this.require('./app.js')
-    const launch = { path: path0, query, scene: 1001, referrerInfo: {} }
+    const launch = { path: entry, query, scene: 1001, referrerInfo: {} }
     this.appOptions?.onLaunch?.call(this.appOptions, launch)
     this.appOptions?.onShow?.call(this.appOptions, launch)
   }
@@ -206,7 +202,6 @@ export class MiniProgram {
     for (const child of instance.children.values()) this.each(child, fn)
   }
 
-
   async settleTree(page: Instance): Promise<void> {
     for (let i = 0; i < 10; i++) {
       await this.platform.settle()
@@ -275,12 +270,10 @@ function callHook(fn: unknown, self: unknown, ...args: unknown[]): void {
   if (typeof fn === 'function') fn.call(self, ...args)
 }
 
-
 function event(type: string, detail: unknown): Record<string, unknown> {
   const target = { id: '', dataset: {} }
   return { type, detail, target, currentTarget: target, timeStamp: Date.now(), touches: [], changedTouches: [], mark: {} }
 }
-
 
 // The properties a component tag hands its component: u-i, u-p, u-s and plain ones.
 function propertiesOf(attrs: Record<string, unknown>): Record<string, unknown> {
