@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { courseProgress, ringHalves, ringTurns } from '@/pages/knowledge/components/circle-progress'
-import { chapterCountLine, courseDetailRoute, courseTypeKey, statusStrip } from '@/components/course-card/course-card'
+import { courseProgress, ringHalves, ringTurns } from '@/pages/knowledge/components/circle-progress-logic'
+import { chapterCountLine, courseDetailRoute, courseTypeKey, statusStrip } from '@/components/course-card/course-card-logic'
 import { detailButtonText, detailChapterLine, readDetailQuery, chapterListRoute } from '@/knowledge-pages/course-detail/course-detail-logic'
 import type { CourseRecord } from '@/api/types/education'
 
