@@ -58,6 +58,14 @@ export const NO_SCOPE_COLOR = '#000'
 export const UP_ICON: string = upIcon
 export const DOWN_ICON: string = downIcon
 
+// What a screen reader says for the arrow beside a value out of its band (the arrow's
+// picture, or 'up' / 'down').
+export function levelName(icon: string): string {
+  if (icon === UP_ICON || icon === 'up') return '偏高'
+  if (icon === DOWN_ICON || icon === 'down') return '偏低'
+  return ''
+}
+
 export interface ColorIcon {
   // '' for no colour of its own
   color: string
