@@ -92,12 +92,6 @@ export function preloadHomeTab(): Plugin {
 export default defineConfig({
   plugins: [uni(), noOutsideCssUrls(), preloadHomeTab()],
   build: {
-    rollupOptions: {
-      // every page needs a handful of tiny shared chunks (the nav bar, the date and request
-      // helpers ...), each a request of its own; below this size they join a chunk loaded
-      // with them anyway
-      output: process.env.UNI_PLATFORM === 'h5' ? { experimentalMinChunkSize: 3 * 1024 } : {},
-    },
     // A small picture costs more as a request of its own than inside its chunk. Larger ones
     // stay files: inlined they would come with every page that imports the chunk, guides
     // included, and could not be cached apart; so do the task icons, of which a task list

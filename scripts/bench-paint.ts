@@ -92,7 +92,7 @@ function observe() {
       // a picture by its file, a text by its element's class (or its parent's)
       const el = e.element
       const named = el && !el.className && el.parentElement ? el.parentElement : el
-      const file = e.url ? ` ${e.url.split('/').pop()}` : ''
+      const file = e.url ? ` ${e.url.startsWith('data:') ? '(inline picture)' : e.url.split('/').pop()}` : ''
       w.__paint.lcpNode = named ? `${named.nodeName.toLowerCase()}.${String(named.className).trim().split(/\s+/).join('.')}${file}` : '?'
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })

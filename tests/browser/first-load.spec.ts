@@ -187,6 +187,20 @@ test.describe('the first load', () => {
     })
   }
 
+  test('a member’s home tab asks for no small picture of its own: they come inside its code', async ({ app, page }) => {
+    const pictures: Promise<{ file: string; size: number }>[] = []
+    page.on('response', (r) => {
+      const file = new URL(r.url()).pathname
+      if (/^\/assets\/.*\.(png|jpe?g|gif|svg)$/.test(file)) pictures.push(r.body().then((b) => ({ file, size: b.length })))
+    })
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('.graph-card .chart-canvas')).toHaveAttribute('data-draws', '1')
+    await expect(page.locator('.profile-card')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect((await Promise.all(pictures)).filter((p) => p.size < 2.5 * 1024)).toEqual([])
+  })
+
   test('a data tab whose code did not come on the first try comes on the next', async ({ app, page }) => {
     let tries = 0
     await page.route(
