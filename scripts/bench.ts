@@ -12,6 +12,7 @@ import { createStandin, type Standin } from '../standin/server'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
 import { TEST_START } from '../tests/browser/run-clock'
 import { printFigures, printLongTasks } from './bench-figures'
+import { printPaint } from './bench-paint'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DELAYS = [0, 100, 300]
@@ -23,9 +24,13 @@ const webRoot = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(__dirname, 
 const beforeRoot = process.env.BENCH_BEFORE ? buildFolder(process.env.BENCH_BEFORE) : undefined
 // BENCH_TASK_RUNS: how often each build's first long task is measured
 const TASK_RUNS = Number(process.env.BENCH_TASK_RUNS ?? 5)
-// BENCH_ONLY=figures skips the timing sections; BENCH_ONLY=tasks prints the long tasks alone
-const onlyFigures = process.env.BENCH_ONLY === 'figures' || process.env.BENCH_ONLY === 'tasks'
-const onlyTasks = process.env.BENCH_ONLY === 'tasks'
+// BENCH_PAINT_RUNS: how often the floor and each build's home tab are opened for the first paint
+const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 5)
+// BENCH_ONLY=figures skips the timing sections; BENCH_ONLY=tasks prints the long tasks alone,
+// BENCH_ONLY=paint the first paint against the floor alone
+const only = process.env.BENCH_ONLY
+const onlyFigures = only === 'figures' || only === 'tasks' || only === 'paint'
+const onlyTasks = only === 'tasks' || only === 'paint'
 
 // The browser suite's clock: the stand-in and the page both stand at 14:30 China time on
 // the day the run began (shortly after midnight "today" would hold no data yet).
@@ -166,7 +171,8 @@ async function main() {
     if (beforeRoot && !onlyTasks) await printFigures(browser, beforeRoot, `before (${process.env.BENCH_BEFORE})`)
     if (!onlyTasks) await printFigures(browser, webRoot, beforeRoot ? 'after' : 'this build')
     const builds = beforeRoot ? [{ label: `before (${process.env.BENCH_BEFORE})`, webRoot: beforeRoot }, { label: 'after', webRoot }] : [{ label: 'this build', webRoot }]
-    await printLongTasks(browser, builds, TASK_RUNS)
+    if (only !== 'paint') await printLongTasks(browser, builds, TASK_RUNS)
+    if (!only || only === 'paint') await printPaint(browser, beforeRoot ? [{ label: 'before', webRoot: beforeRoot }, { label: 'after', webRoot }] : [{ label: 'home tab', webRoot }], PAINT_RUNS)
   } finally {
     await browser.close()
     await standin.close()

@@ -11,6 +11,9 @@ const MONTH_CARD_CODE = /\/assets\/[^/]*month-grid-popup-month-grid-popup[^/]*\.
 const SANITISER_CODE = /\/assets\/html\.[^/]*\.js$/
 const MARK_LINE_CODE = /\/assets\/[^/]*echarts-mark-line[^/]*\.js$/
 const TOOLTIP_CODE = /\/assets\/[^/]*echarts-tooltip[^/]*\.js$/
+// the main chunk (the framework and the app shell) and the home page's own
+const MAIN_CODE = /\/assets\/index-[^/.]+\.js$/
+const HOME_PAGE_CODE = /\/assets\/index\.[^/]+\.js$/
 
 // Holds back the files that match until the test lets them through; `asked` lists them.
 async function holdBack(page: Page, files: RegExp) {
@@ -156,6 +159,46 @@ test.describe('the first load', () => {
     await expect.poll(async () => (await chart.screenshot()).equals(first), { timeout: 3000 }).toBe(false)
     await expect(chart).toHaveAttribute('data-draws', '1')
     expect(asked).toHaveLength(1)
+  })
+
+  // The page asks for what the home tab needs before the main chunk has come, so that the
+  // code comes in one round trip; the data tab's only where the tab opens on it.
+  for (const { who, seed, route, pageCode, tabCode } of [
+    { who: 'a member', seed: { isRegister: true, taskStep: 99, indexStep: 99 }, route: 'pages/index/index', pageCode: true, tabCode: true },
+    { who: 'a member sent to 今日任务', seed: { isRegister: true, taskStep: 99, indexStep: 99 }, route: 'pages/index/index?navbar=0', pageCode: true, tabCode: false },
+    { who: 'a first visit, on the task guide', seed: undefined, route: 'pages/index/index', pageCode: true, tabCode: false },
+    { who: 'a member opening the CGM page', seed: { isRegister: true, taskStep: 99, indexStep: 99 }, route: 'pages/daily-blood-sugar/daily-blood-sugar', pageCode: false, tabCode: false },
+  ]) {
+    test(`${who}: the home tab's code is asked for with the main chunk, not after it`, async ({ app, page }) => {
+      const files = fetchedScripts(page)
+      const { asked, release } = await holdBack(page, MAIN_CODE)
+      if (seed) await app.loginDemo(seed)
+      const opened = app.open(route)
+      await expect.poll(() => asked.length).toBe(1)
+      // the preloads are asked for in one go while the main chunk is still on its way
+      if (pageCode) await expect.poll(() => files.filter((f) => HOME_PAGE_CODE.test(f)).length).toBe(1)
+      if (tabCode) await expect.poll(() => files.filter((f) => DATA_TAB_CODE.test(f)).length).toBeGreaterThan(0)
+      const preloads = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel=modulepreload]'), (l) => (l as HTMLLinkElement).href))
+      expect(preloads.some((f) => HOME_PAGE_CODE.test(f))).toBe(pageCode)
+      expect(preloads.some((f) => DATA_TAB_CODE.test(f))).toBe(tabCode)
+      release()
+      await opened
+      if (tabCode) await expect(page.locator('.calendar-card__date')).toBeVisible()
+    })
+  }
+
+  test('a member’s home tab asks for no small picture of its own: they come inside its code', async ({ app, page }) => {
+    const pictures: Promise<{ file: string; size: number }>[] = []
+    page.on('response', (r) => {
+      const file = new URL(r.url()).pathname
+      if (/^\/assets\/.*\.(png|jpe?g|gif|svg)$/.test(file)) pictures.push(r.body().then((b) => ({ file, size: b.length })))
+    })
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('.graph-card .chart-canvas')).toHaveAttribute('data-draws', '1')
+    await expect(page.locator('.profile-card')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect((await Promise.all(pictures)).filter((p) => p.size < 2.5 * 1024)).toEqual([])
   })
 
   test('a data tab whose code did not come on the first try comes on the next', async ({ app, page }) => {

@@ -58,12 +58,13 @@ function valueColor(page: Page): Promise<string> {
   return locators(page).value.evaluate((el) => getComputedStyle(el).color)
 }
 
-// the built picture of that name (pictures are files of the build, never inlined)
+// the built picture of that name: a file of the build, or inside its chunk when it is small
 function picture(name: string): RegExp {
   const file = path.resolve(__dirname, '../../src/workbench-pages/_image/share-image', name)
   expect(fs.existsSync(file)).toBe(true)
   const [base, ext] = name.split('.')
-  return new RegExp(`/assets/${base}-[\\w-]+\\.${ext}$`)
+  const inline = `data:image/${ext};base64,${fs.readFileSync(file).toString('base64')}`.replace(/[+/.]/g, '\\$&')
+  return new RegExp(`/assets/${base}-[\\w-]+\\.${ext}$|^${inline}$`)
 }
 
 const GREEN = 'rgb(43, 185, 90)'
