@@ -258,6 +258,27 @@ test.describe('the knowledge challenge', () => {
     })
   }
 
+  test('the large marker of the current level covers none of the next ones and stays on screen', async ({ app, page }) => {
+    // the third level is the current one, the three after it still closed
+    const levels = Array.from({ length: 6 }, (_, i) => ({ sid: `m-${i}`, sort: i === 2 ? 0 : i + 1, status: i < 2 ? 2 : i === 2 ? 1 : 3, score: 80, barrierType: 0 }))
+    app.standin.script('wechat/barrier/listMemberBarrier', [{ obj: levels }])
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await expect(page.locator('.level-node')).toHaveCount(6)
+    await page.locator('.level-node--big').scrollIntoViewIfNeeded()
+    const boxes = await page.locator('.level-node').evaluateAll((nodes) =>
+      nodes.map((node) => ({ sid: (node as HTMLElement).dataset.sid ?? '', ...node.getBoundingClientRect().toJSON() }) as { sid: string; left: number; right: number; top: number; bottom: number }),
+    )
+    const meeting = boxes.flatMap((a, i) =>
+      boxes.slice(i + 1).filter((b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5).map((b) => `${a.sid} ${b.sid}`),
+    )
+    expect(meeting).toEqual([])
+    const big = boxes.find((box) => box.sid === 'm-2')
+    const width = page.viewportSize()?.width ?? 0
+    expect(big && [big.left > 0, big.right < width]).toEqual([true, true])
+    await shot(page, 'edu-challenge-current-third')
+  })
+
   test('a level run to 0 shows one dialog, submits the shown pick, and its result and review follow', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/challenge/challenge')
