@@ -166,6 +166,21 @@ test.describe('a chat with a doctor', () => {
     expect(size).toBe(400)
   })
 
+  test('a cancelled photo picker says nothing, and the next pick still sends', async ({ app, page }) => {
+    await openChat(app, page, 'd2', '陈静医生')
+    const toasts = await recordToasts(page)
+    await page.locator('.chat-edit__add').click()
+    const cancelled = page.waitForEvent('filechooser')
+    await page.locator('.chat-edit__entry').first().click()
+    // the member closes the picker without choosing
+    await (await cancelled).element().dispatchEvent('cancel')
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.chat-edit__entry').first().click()
+    await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PHOTO }])
+    await expect(page.locator('.chat-bubble__picture')).toHaveCount(1)
+    expect((await toasts()).filter((text) => /fail|cancel|失败/.test(text))).toEqual([])
+  })
+
   for (const [name, reply, said] of [
     ['a dropped upload', { drop: true }, /.+/],
     ['an upload refused without a message', { code: '1', message: '' }, /^上传失败$/],
