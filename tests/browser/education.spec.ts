@@ -343,6 +343,36 @@ test.describe('the knowledge challenge', () => {
     await shot(page, 'edu-quiz-review')
   })
 
+  test('a level passed on 再闯一次 leads back to the map as it is now, with no earlier result under it', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await expect(page.locator('.level-node[data-sid="lv-3"]')).toHaveAttribute('data-status', '1')
+    const MAP = 'knowledge-pages/challenge/challenge'
+    const next = page.locator('.quiz__button', { hasText: '下一题' }).last()
+    async function play(picks: string[][]) {
+      await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
+      for (const [i, texts] of picks.entries()) {
+        await expect(page.locator('.quiz__option').first()).toBeVisible()
+        for (const text of texts) await page.locator('.quiz__option', { hasText: text }).click()
+        if (i < picks.length - 1) await next.click()
+      }
+      await page.locator('.quiz__button', { hasText: '提交' }).click()
+    }
+    await page.locator('.level-node[data-sid="lv-3"]').click()
+    await play([['7.0～8.0'], ['熬夜'], ['1周'], ['立即运动'], ['冷冻保存']])
+    await expect(page.locator('.quiz-result__button')).toHaveText('再闯一次')
+    await page.locator('.quiz-result__button').click()
+    // the second try takes the failed result's place
+    await expect.poll(() => stack(page)).toEqual([MAP, 'knowledge-pages/through-que/through-que'])
+    await play([['3.9～6.1'], ['规律运动', '控制主食量'], ['2～3个月'], ['补充15克'], ['冷藏']])
+    await expect(page.locator('.quiz-result__button')).toHaveText('返回课后闯关')
+    await page.locator('.quiz-result__button').click()
+    await expect.poll(() => stack(page)).toEqual([MAP])
+    // the map shows the level passed
+    await expect(page.locator('.level-node[data-sid="lv-3"]')).toHaveAttribute('data-status', '2')
+  await shot(page, 'edu-map-after-retry')
+  })
+
   test('the review opened first leads back to its result', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/challenge/challenge')
