@@ -146,7 +146,7 @@ test.describe('a chat with a doctor', () => {
           const range = document.createRange()
           range.setStart(node, match.index ?? 0)
           range.setEnd(node, (match.index ?? 0) + match[0].length)
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
           if (tops.size > 1) broken.push(match[0])
         }
       }
