@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import uni from '@dcloudio/vite-plugin-uni'
@@ -156,6 +157,38 @@ export function preloadHomeTab(): Plugin {
   }
 }
 
+// An .ico that holds one PNG picture (browsers read PNG inside .ico).
+export function icoOfPng(png: Buffer): Buffer {
+  const width = png.readUInt32BE(16)
+  const height = png.readUInt32BE(20)
+  const head = Buffer.alloc(22)
+  head.writeUInt16LE(0, 0)
+  head.writeUInt16LE(1, 2)
+  head.writeUInt16LE(1, 4)
+  // 0 stands for 256 and more
+  head.writeUInt8(width >= 256 ? 0 : width, 6)
+  head.writeUInt8(height >= 256 ? 0 : height, 7)
+  head.writeUInt16LE(1, 10)
+  head.writeUInt16LE(32, 12)
+  head.writeUInt32LE(png.length, 14)
+  head.writeUInt32LE(head.length, 18)
+  return Buffer.concat([head, png])
+}
+
+const APP_LOGO = fileURLToPath(new URL('./src/user-pages/_image/login/logo.png', import.meta.url))
+
+// The H5 page's icon at /favicon.ico, where browsers look for it: the app's logo.
+export function favicon(): Plugin {
+  return {
+    name: 'favicon',
+    apply: 'build',
+    generateBundle() {
+      if (process.env.UNI_PLATFORM !== 'h5') return
+      this.emitFile({ type: 'asset', fileName: 'favicon.ico', source: icoOfPng(fs.readFileSync(APP_LOGO)) })
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     ...(process.env.UNI_PLATFORM === 'h5' ? [] : [onePicturePerContent(path.resolve(__dirname, 'src'))]),
@@ -163,6 +196,7 @@ export default defineConfig({
     noOutsideCssUrls(),
     pathFreeTemplateIds(),
     preloadHomeTab(),
+    favicon(),
   ],
   build: {
     // A small picture costs more as a request of its own than inside its chunk. Larger ones

@@ -22,6 +22,12 @@ function createTestHooks() {
     hideLoading: () => hideLoading(),
     bench: () => import('./test-bench'),
     chartBench: () => import('./components/chart-canvas/chart-bench'),
+    // the texts a chart shows, with their boxes ('.curve-card .chart-canvas')
+    chartTexts: (selector: string) =>
+      import('./components/chart-canvas/chart-probe').then((m) => {
+        const el = document.querySelector<HTMLElement>(selector)
+        return el ? m.drawnTexts(el) : []
+      }),
     // the screen orientation calls of the zoomed charts
     orientation: () => [...orientationCalls()],
     // the app runtime's H5 stand-in: script its answers, read what it was asked

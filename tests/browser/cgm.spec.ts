@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, testNow, withHooks, type AppDriver, type TestHooks } from './fixtures'
 import { encodeRecord } from '../../src/common/query'
-import { DAY_MS, dayText, parseLocal } from '../../standin/glucose/clock'
+import { DAY_MS, dateTimeText, dayStart, dayText, parseLocal } from '../../standin/glucose/clock'
 import { glucoseArea, readingsOfDay, sensorRecord } from '../../standin/glucose/data'
 import { overviewRecord } from '../../standin/glucose/day-view'
 import { DEMO_MEMBER_ID } from '../../standin/state'
+import { expectTimeLabelsApart } from './chart-labels'
 
 const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
 const LIST = 'wechat/statistics/getMemberSensorList'
@@ -461,6 +462,23 @@ test.describe('the day view', () => {
     await expect
       .poll(() => app.standin.state.clientEvents.filter((e) => e.name === 'pages_dailyBloodSugar_graphDaily_zoomClick').length)
       .toBe(2)
+  })
+
+  test('the time labels of a part of a day never run into each other, in both views', async ({ app, page }) => {
+    // a sensor that began at 10:00 today: four and a half hours of readings
+    const start = dayStart(testNow()) + 10 * 3_600_000
+    const points = Array.from({ length: 55 }, (_, i) => ({ recordDate: dateTimeText(start + i * 5 * 60_000), value: 6 + (i % 7) / 5 }))
+    const record = { bloodGraphVOList: points, bloodRangeSetting: { bloodSugarMaxAfter: 10, bloodSugarMin: 3.9 } }
+    app.standin.script(CHART, Array.from({ length: 4 }, () => ({ obj: record })))
+    await openCgm(app, '?type=7&sensorObj=' + encodeRecord(sensorOf(app, 0)))
+    const chart = '.curve-card .chart-canvas'
+    await expect.poll(async () => Number(await page.locator(chart).getAttribute('data-draws'))).toBeGreaterThan(0)
+    await expectTimeLabelsApart(page, chart, '10:00', '14:30')
+    await page.locator('.curve-card__scale').click()
+    await expect(page.locator('.curve-card')).toHaveClass(/curve-card--landscape/)
+    await expect.poll(async () => Number(await page.locator(chart).getAttribute('data-draws'))).toBeGreaterThan(0)
+    await expectTimeLabelsApart(page, chart, '10:00', '14:30')
+    await shot(page, 'cgm-curve-part-day-zoomed')
   })
 
   test('the behaviour records unfold, and the readings show their levels', async ({ app, page }) => {

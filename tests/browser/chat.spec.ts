@@ -130,6 +130,33 @@ test.describe('a chat with a doctor', () => {
     await expect(page.locator('.chat-bubble').last()).toContainText(DOCTOR_REPLY_TEXT)
   })
 
+  test('a bubble never breaks a line inside a number or a word', async ({ app, page }) => {
+    await openChat(app, page, 'd2', '陈静医生')
+    // the figures fall at every place of a line
+    const text = Array.from({ length: 14 }, (_, k) => '血'.repeat(k) + '7.2mmol/L，').join('')
+    await page.locator('.chat-edit__input textarea').fill(text)
+    await page.locator('.chat-edit__send').click()
+    const bubble = page.locator('.chat-bubble__bubble--own').last()
+    await expect(bubble).toContainText('7.2mmol/L')
+    const split = await bubble.evaluate((el) => {
+      const broken: string[] = []
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/\d+\.\d+|[a-z]+\/[A-Z]/g)) {
+          const range = document.createRange()
+          range.setStart(node, match.index ?? 0)
+          range.setEnd(node, (match.index ?? 0) + match[0].length)
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
+          if (tops.size > 1) broken.push(match[0])
+        }
+      }
+      return broken
+    })
+    expect(split).toEqual([])
+    await bubble.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: test.info().outputPath('chat-numbers.png') })
+  })
+
   test('a refused send keeps the typed text', async ({ app, page }) => {
     await openChat(app, page, 'd2', '陈静医生')
     app.standin.script('wechat/dialogue/addDialogue', [{ code: '1', message: '发送失败，请重试' }])
@@ -164,6 +191,21 @@ test.describe('a chat with a doctor', () => {
     // the stored picture is served back
     const size = await page.locator('.chat-bubble__picture img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)
     expect(size).toBe(400)
+  })
+
+  test('a cancelled photo picker says nothing, and the next pick still sends', async ({ app, page }) => {
+    await openChat(app, page, 'd2', '陈静医生')
+    const toasts = await recordToasts(page)
+    await page.locator('.chat-edit__add').click()
+    const cancelled = page.waitForEvent('filechooser')
+    await page.locator('.chat-edit__entry').first().click()
+    // the member closes the picker without choosing
+    await (await cancelled).element().dispatchEvent('cancel')
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.chat-edit__entry').first().click()
+    await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PHOTO }])
+    await expect(page.locator('.chat-bubble__picture')).toHaveCount(1)
+    expect((await toasts()).filter((text) => /fail|cancel|失败/.test(text))).toEqual([])
   })
 
   for (const [name, reply, said] of [

@@ -258,6 +258,27 @@ test.describe('the knowledge challenge', () => {
     })
   }
 
+  test('the large marker of the current level covers none of the next ones and stays on screen', async ({ app, page }) => {
+    // the third level is the current one, the three after it still closed
+    const levels = Array.from({ length: 6 }, (_, i) => ({ sid: `m-${i}`, sort: i === 2 ? 0 : i + 1, status: i < 2 ? 2 : i === 2 ? 1 : 3, score: 80, barrierType: 0 }))
+    app.standin.script('wechat/barrier/listMemberBarrier', [{ obj: levels }])
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await expect(page.locator('.level-node')).toHaveCount(6)
+    await page.locator('.level-node--big').scrollIntoViewIfNeeded()
+    const boxes = await page.locator('.level-node').evaluateAll((nodes) =>
+      nodes.map((node) => ({ sid: (node as HTMLElement).dataset.sid ?? '', ...node.getBoundingClientRect().toJSON() }) as { sid: string; left: number; right: number; top: number; bottom: number }),
+    )
+    const meeting = boxes.flatMap((a, i) =>
+      boxes.slice(i + 1).filter((b) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5).map((b) => `${a.sid} ${b.sid}`),
+    )
+    expect(meeting).toEqual([])
+    const big = boxes.find((box) => box.sid === 'm-2')
+    const width = page.viewportSize()?.width ?? 0
+    expect(big && [big.left > 0, big.right < width]).toEqual([true, true])
+    await shot(page, 'edu-challenge-current-third')
+  })
+
   test('a level run to 0 shows one dialog, submits the shown pick, and its result and review follow', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('knowledge-pages/challenge/challenge')
@@ -320,6 +341,36 @@ test.describe('the knowledge challenge', () => {
     await expect(page.locator('.review__option[data-key="A"]')).toHaveClass(/--wrong/)
     await expect(page.locator('.review__option[data-key="C"]')).toHaveClass(/--none/)
     await shot(page, 'edu-quiz-review')
+  })
+
+  test('a level passed on 再闯一次 leads back to the map as it is now, with no earlier result under it', async ({ app, page }) => {
+    await app.loginDemo()
+    await app.open('knowledge-pages/challenge/challenge')
+    await expect(page.locator('.level-node[data-sid="lv-3"]')).toHaveAttribute('data-status', '1')
+    const MAP = 'knowledge-pages/challenge/challenge'
+    const next = page.locator('.quiz__button', { hasText: '下一题' }).last()
+    async function play(picks: string[][]) {
+      await page.locator('.quiz__button', { hasText: '开始闯关' }).click()
+      for (const [i, texts] of picks.entries()) {
+        await expect(page.locator('.quiz__option').first()).toBeVisible()
+        for (const text of texts) await page.locator('.quiz__option', { hasText: text }).click()
+        if (i < picks.length - 1) await next.click()
+      }
+      await page.locator('.quiz__button', { hasText: '提交' }).click()
+    }
+    await page.locator('.level-node[data-sid="lv-3"]').click()
+    await play([['7.0～8.0'], ['熬夜'], ['1周'], ['立即运动'], ['冷冻保存']])
+    await expect(page.locator('.quiz-result__button')).toHaveText('再闯一次')
+    await page.locator('.quiz-result__button').click()
+    // the second try takes the failed result's place
+    await expect.poll(() => stack(page)).toEqual([MAP, 'knowledge-pages/through-que/through-que'])
+    await play([['3.9～6.1'], ['规律运动', '控制主食量'], ['2～3个月'], ['补充15克'], ['冷藏']])
+    await expect(page.locator('.quiz-result__button')).toHaveText('返回课后闯关')
+    await page.locator('.quiz-result__button').click()
+    await expect.poll(() => stack(page)).toEqual([MAP])
+    // the map shows the level passed
+    await expect(page.locator('.level-node[data-sid="lv-3"]')).toHaveAttribute('data-status', '2')
+  await shot(page, 'edu-map-after-retry')
   })
 
   test('the review opened first leads back to its result', async ({ app, page }) => {

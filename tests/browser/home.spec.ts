@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, testNow, withHooks, type AppDriver, type TestHooks } from './fixtures'
-import { DAY_MS, dayText } from '../../standin/glucose/clock'
+import { DAY_MS, dateTimeText, dayText } from '../../standin/glucose/clock'
 import { dailyDoseRecord } from '../../standin/glucose/data'
 import { DEMO_MEMBER_ID } from '../../standin/state'
+import { expectTimeLabelsApart } from './chart-labels'
 
 const GLUCOSE_LOADS = [
   'wechat/statistics/getDailyDose',
@@ -310,6 +311,29 @@ test.describe('the 24-hour chart', () => {
     await expect.poll(() => chartDraws(page)).toBeGreaterThan(drawn)
     // the empty plot holds just the placeholder point of each CGM series
     await expect(page.locator('.graph-card .chart-canvas')).toHaveAttribute('data-points', '2')
+  })
+
+  test('the time labels never run into each other, upright or in landscape, for every range', async ({ app, page }) => {
+    await openDataTab(app, page)
+    const chart = '.graph-card .chart-canvas'
+    await expect.poll(() => chartDraws(page)).toBeGreaterThan(0)
+    // the stand-in's readings every quarter hour, the newest at the test's 14:30
+    const clock = (ms: number) => dateTimeText(ms).slice(11, 16)
+    for (const [range, hours] of [['3小时', 3], ['12小时', 12], ['24小时', 24]] as const) {
+      const drawn = await chartDraws(page)
+      await page.locator('.graph-card__range', { hasText: range }).click()
+      await expect.poll(() => chartDraws(page)).toBeGreaterThan(drawn)
+      const first = clock(testNow() - hours * 3_600_000 + 15 * 60_000)
+      await expectTimeLabelsApart(page, chart, first, '14:30')
+      await page.locator('.graph-card__scale').click()
+      await expect(page.locator('.graph-card--landscape')).toBeVisible()
+      await expect.poll(() => chartDraws(page), { timeout: 3000 }).toBeGreaterThan(0)
+      await expectTimeLabelsApart(page, chart, first, '14:30')
+      if (hours === 12) await page.screenshot({ path: test.info().outputPath('home-zoom-12h.png') })
+      await page.locator('.graph-card__scale').click()
+      await expect(page.locator('.graph-card--landscape')).toHaveCount(0)
+      await expect.poll(() => chartDraws(page), { timeout: 3000 }).toBeGreaterThan(0)
+    }
   })
 
   test('zooms to a full-screen landscape view and back', async ({ app, page }) => {

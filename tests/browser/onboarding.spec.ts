@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, withHooks } from './fixtures'
 import { withBench } from './bench'
+import { recordToasts } from './toast-log'
 import { startSession } from '../../standin/state'
 import { profileOf } from '../../standin/routes/archive'
 
@@ -95,6 +96,26 @@ test.describe('registration and profile completion', () => {
     expect(app.standin.requests('wechat/member/bindMember').map((r) => r.fields)).toEqual([{ _exempt: 'true', memberId: '10004' }])
     expect(app.standin.requests('wechat/member/addMember')).toEqual([])
     expect(await app.storedRecord()).toMatchObject({ memberId: '10004', isRegister: true })
+  })
+
+  test('a bind shows its success before the login takes its place', async ({ app, page }) => {
+    await provedPhone(app, '13600000004')
+    await app.open(`${PROFILE}?phone=13600000004&userInfo=%7B%7D`)
+    const submit = page.locator('.reg-form__submit')
+    await expect(submit).toHaveText('绑定')
+    const toasts = await recordToasts(page)
+    // replies slow enough for the login's indicator to come on screen
+    app.standin.setReplyDelay(500)
+    await submit.click()
+    await expect(app.toast()).toHaveText('恭喜您，注册成功！')
+    // the login waits until the success has been read
+    expect(app.standin.requests('app/user/login')).toEqual([])
+    await page.screenshot({ path: test.info().outputPath('profile-bind-success.png') })
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    const shown = await toasts()
+    expect(shown.indexOf('恭喜您，注册成功！')).toBeGreaterThanOrEqual(0)
+    expect(shown.indexOf('登录中...')).toBeGreaterThan(shown.indexOf('恭喜您，注册成功！'))
+    expect(app.standin.requests('app/user/login')).toHaveLength(1)
   })
 
   test('after the add, a failed login leaves 注册 logging in again, without a second add', async ({ app, page }) => {

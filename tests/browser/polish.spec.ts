@@ -33,6 +33,28 @@ test.describe('polish of the landed pages', () => {
     })
   }
 
+  // the pill tabs with a dot under the chosen name
+  for (const [name, route, tab] of [
+    ['学习计划', 'knowledge-pages/learning-plan/learning-plan', '.plan-tabs__tab'],
+    ['分享记录', 'user-pages/share-records/share-records', '.share-tab-bar__tab'],
+    ['管理处方', 'user-pages/manage/manage', '.dot-tabs__tab'],
+    ['我的管理计划', 'user-pages/management-plan/management-plan', '.dot-tabs__tab'],
+  ]) {
+    test(`the chosen tab of ${name} stands on the line of the others`, async ({ app, page }) => {
+      await app.loginDemo()
+      await app.open(route)
+      const tabs = page.locator(tab)
+      await expect.poll(() => tabs.count()).toBeGreaterThan(1)
+      for (const index of [0, (await tabs.count()) - 1]) {
+        await tabs.nth(index).click()
+        await expect(tabs.nth(index)).toHaveClass(/--on/)
+        const bottoms = await tabs.evaluateAll((els) => els.map((el) => el.querySelector('uni-text')?.getBoundingClientRect().bottom ?? NaN))
+        for (const bottom of bottoms) expect(Math.abs(bottom - bottoms[0])).toBeLessThan(0.5)
+      }
+      await page.screenshot({ path: test.info().outputPath('pill-tabs.png') })
+    })
+  }
+
   test('toasts use the app’s font', async ({ app, page }) => {
     await app.loginDemo()
     await app.open('pages/index/index')

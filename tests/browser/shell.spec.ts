@@ -35,4 +35,29 @@ test.describe('hosts', () => {
     await expect(page.locator('uni-tabbar')).toBeVisible()
     expect([...asked]).toEqual([new URL(app.standin.url).host])
   })
+
+  test('the page has its icon: /favicon.ico is the app’s logo, and the page names it', async ({ app, page }) => {
+    const missing: string[] = []
+    page.on('response', (r) => {
+      // the blank page the test seeds the stored record on is not the app's
+      const where = new URL(r.url()).pathname
+      if (r.status() === 404 && where !== '/standin-blank') missing.push(where)
+    })
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('uni-tabbar')).toBeVisible()
+    const reply = await page.request.get(app.standin.url + '/favicon.ico')
+    expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/x-icon'])
+    // the icon the page names is a picture the browser can draw
+    const width = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]')
+      if (!link) return 0
+      const img = new Image()
+      img.src = link.href
+      await img.decode()
+      return new URL(link.href).pathname === '/favicon.ico' ? img.naturalWidth : -1
+    })
+    expect(width).toBeGreaterThanOrEqual(32)
+    expect(missing).toEqual([])
+  })
 })

@@ -19,8 +19,10 @@ function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+// "共4节课，新糖友"; without a memo the line ends at the count, never on a comma.
 export function chapterCountLine(course: CourseRecord): string {
-  return `共${shown(course.chapter)}节课，${shown(course.chapterMemo)}`
+  const memo = shown(course.chapterMemo).trim()
+  return `共${shown(course.chapter)}节课` + (memo ? `，${memo}` : '')
 }
 
 // Ids go as they stand: a course without an enrolment writes "undefined", which the

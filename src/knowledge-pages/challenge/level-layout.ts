@@ -34,15 +34,39 @@ export interface LevelMap {
 }
 
 const nodeSize = (level: LevelRecord) => (Number(level.sort) === 0 ? BIG_NODE_SIZE : NODE_SIZE)
+// the large marker keeps this far from the map's sides, and from the markers beside it
+export const EDGE_GAP = 20
+export const NODE_GAP = 10
+
+const boxOf = (node: { param: LevelRecord; left: number; bottom: number }) => {
+  const size = nodeSize(node.param)
+  return { left: node.left, right: node.left + size.width, bottom: node.bottom, top: node.bottom + size.height }
+}
+type Box = ReturnType<typeof boxOf>
+const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top
+
+// The large marker stands lower when it would cover a marker above it: its top then ends
+// under that marker's foot, unless that would cover another one or leave the map.
+function clearOthers(big: PlacedLevel, others: PlacedLevel[]): PlacedLevel {
+  const covered = others.map(boxOf).filter((box) => meet(boxOf(big), box))
+  if (covered.length === 0) return big
+  const bottom = Math.min(...covered.map((box) => box.bottom)) - NODE_GAP - BIG_NODE_SIZE.height
+  const lowered = { ...big, bottom }
+  return bottom >= 0 && !others.some((other) => meet(boxOf(lowered), boxOf(other))) ? lowered : big
+}
 
 // The page is 160 units a level, and at least as high as its highest marker; a marker that
-// would stand out at the right edge moves in, so that the map cuts none of them.
+// would stand out at the right edge moves in, so that the map cuts none of them, and the
+// large one keeps clear of the edges and of its neighbours.
 export function placeLevels(levels: readonly LevelRecord[]): LevelMap {
-  const nodes = levels.map((param, t) => {
+  let nodes: PlacedLevel[] = levels.map((param, t) => {
     const [left, bottom] = LEVEL_ANCHORS[t % LEVEL_ANCHORS.length]
-    return { param, left: Math.min(left, MAP_WIDTH - nodeSize(param).width), bottom: bottom + PERIOD_RISE * Math.floor(t / LEVEL_ANCHORS.length) }
+    const { width } = nodeSize(param)
+    const inset = width === BIG_NODE_SIZE.width ? Math.max(EDGE_GAP, Math.min(left, MAP_WIDTH - width - EDGE_GAP)) : Math.min(left, MAP_WIDTH - width)
+    return { param, left: inset, bottom: bottom + PERIOD_RISE * Math.floor(t / LEVEL_ANCHORS.length) }
   })
-  const top = nodes.reduce((highest, node) => Math.max(highest, node.bottom + nodeSize(node.param).height), 0)
+  nodes = nodes.map((node, i) => (nodeSize(node.param) === BIG_NODE_SIZE ? clearOthers(node, nodes.filter((_, j) => j !== i)) : node))
+  const top = nodes.reduce((highest, node) => Math.max(highest, boxOf(node).top), 0)
   return { height: Math.max(LEVEL_STEP * levels.length, top), tiles: Math.ceil(levels.length / LEVELS_PER_TILE), nodes: nodes.reverse() }
 }
 

@@ -70,3 +70,12 @@ export function reviewRoute(sid: string, batchId: string, answers = ''): string 
 export function resultRoute(sid: string, batchId: string, answers = ''): string {
   return buildRoute('答题详情', { id: encodeURIComponent(sid), batchId: encodeURIComponent(batchId), ...answersParam(answers) })
 }
+
+// How many pages back the level map lies under the result (the pages' routes, bottom first,
+// the result on top); undefined when there is none. A passed level goes back to it, so that
+// neither an earlier result nor the map as it was stays on the stack.
+export function levelMapDelta(routes: readonly string[]): number | undefined {
+  const map = buildRoute('积分挑战').replace(/^\//, '')
+  const index = routes.slice(0, -1).lastIndexOf(map)
+  return index < 0 ? undefined : routes.length - 1 - index
+}

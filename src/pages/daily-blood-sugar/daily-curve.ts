@@ -1,6 +1,7 @@
 import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { GLUCOSE_TOOLTIP } from '@/components/chart-canvas/chart-types'
+import { TIME_AXIS_LABEL } from '@/components/chart-canvas/time-axis'
 import type { DailyChartRecord } from './daily-chart'
 import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
 
@@ -102,7 +103,7 @@ export function buildCurveOption(state: CurveState, mode: CurveMode): ChartOptio
       minInterval: 0,
       axisLine: { lineStyle: { color: '#d8d8d8' } },
       splitLine: { show: false },
-      axisLabel: { formatter: '{HH}:{mm}', color: '#999999', showMinLabel: true, showMaxLabel: true, rotate: zoomed ? 30 : 0 },
+      axisLabel: { ...TIME_AXIS_LABEL, rotate: zoomed ? 30 : 0 },
     },
     yAxis: {
       type: 'value',

@@ -61,8 +61,17 @@ describe('the course card', () => {
     expect(statusStrip(isLearn)).toEqual(strip)
   })
 
-  it('writes the chapter line and the detail address with ids as they stand', () => {
-    expect(chapterCountLine(course({ chapter: 4, chapterMemo: '新糖友' }))).toBe('共4节课，新糖友')
+  it.each([
+    [{ chapter: 4, chapterMemo: '新糖友' }, '共4节课，新糖友'],
+    [{ chapter: 0 }, '共0节课'],
+    [{ chapter: 0, chapterMemo: '' }, '共0节课'],
+    [{ chapter: 3, chapterMemo: '  ' }, '共3节课'],
+    [{ chapter: 3, chapterMemo: null }, '共3节课'],
+  ])('the chapter line of %j reads %s', (fields, line) => {
+    expect(chapterCountLine(course(fields as Partial<CourseRecord>))).toBe(line)
+  })
+
+  it('writes the detail address with ids as they stand', () => {
     expect(courseDetailRoute(course())).toBe('/knowledge-pages/course-detail/course-detail?sid=301&patientCourseId=undefined')
     expect(courseDetailRoute(course({ patientCourseId: '9301' }), 2)).toBe(
       '/knowledge-pages/course-detail/course-detail?sid=301&patientCourseId=9301&origin=2',

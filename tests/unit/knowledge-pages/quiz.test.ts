@@ -14,7 +14,7 @@ import {
   startQuiz,
   type QuizState,
 } from '@/knowledge-pages/through-que/quiz-reducer'
-import { resultFigures, reviewMark, scoreBand, showsReviewLink } from '@/knowledge-pages/que-result/result-logic'
+import { levelMapDelta, resultFigures, reviewMark, scoreBand, showsReviewLink } from '@/knowledge-pages/que-result/result-logic'
 import { encodeRecord } from '@/common/query'
 
 const options: Record<string, string>[] = [{ A: '一' }, { B: '二' }, { C: '三' }]
@@ -154,6 +154,25 @@ describe('the result figures', () => {
   ])('a server score of %s takes icon %s in %s; review link %s', (score, icon, colour, link) => {
     expect(scoreBand(score)).toEqual({ icon, colour })
     expect(showsReviewLink(score)).toBe(link)
+  })
+})
+
+describe('the way back from a passed level', () => {
+  const MAP = 'knowledge-pages/challenge/challenge'
+  const RESULT = 'knowledge-pages/que-result/que-result'
+  it.each([
+    // the map, then the result
+    [[MAP, RESULT], 1],
+    // a failed result left under the passed one
+    [['pages/knowledge/knowledge', MAP, RESULT, RESULT], 2],
+    // the nearest map when there are two
+    [[MAP, RESULT, MAP, RESULT], 1],
+    // opened with no map under it
+    [[RESULT], undefined],
+    [['knowledge-pages/que-analysis/que-analysis', RESULT], undefined],
+    [[], undefined],
+  ] as const)('%j goes back %s', (routes, delta) => {
+    expect(levelMapDelta(routes)).toBe(delta)
   })
 })
 

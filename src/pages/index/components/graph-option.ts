@@ -1,6 +1,7 @@
 import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { GLUCOSE_TOOLTIP } from '@/components/chart-canvas/chart-types'
+import { TIME_AXIS_LABEL } from '@/components/chart-canvas/time-axis'
 import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
 import type { GraphPoint, GraphData } from '@/api/types/glucose'
 export type { GraphPoint, GraphData }
@@ -179,13 +180,7 @@ export function buildGraphOption(state: GraphState, view: GraphView, range: Grap
       minInterval: 0,
       axisLine: { lineStyle: { color: '#d8d8d8' } },
       splitLine: { show: false },
-      axisLabel: {
-        formatter: '{HH}:{mm}',
-        color: '#999999',
-        showMinLabel: true,
-        showMaxLabel: true,
-        rotate: landscape ? 30 : 0,
-      },
+      axisLabel: { ...TIME_AXIS_LABEL, rotate: landscape ? 30 : 0 },
     },
     yAxis: [
       {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backdropPlacements, closedDialog, levelLook, levelTap, placeLevels } from '@/knowledge-pages/challenge/level-layout'
+import { BIG_NODE_SIZE, NODE_SIZE, backdropPlacements, closedDialog, levelLook, levelTap, placeLevels } from '@/knowledge-pages/challenge/level-layout'
 import type { LevelRecord } from '@/api/types/education'
 
 const levels = (n: number): LevelRecord[] => Array.from({ length: n }, (_, i) => ({ sid: `lv-${i}`, sort: i + 1, status: 1 }))
@@ -32,7 +32,7 @@ describe('the level map layout', () => {
 
   it.each([
     // levels, the big one's index, its left, the page height
-    [3, 2, 534, 480],
+    [3, 2, 514, 480],
     [5, 4, 300, 810],
     [1, 0, 50, 330],
   ])('of %s levels the big marker at %s stands at left %s inside a page of %s', (count, big, left, height) => {
@@ -40,6 +40,21 @@ describe('the level map layout', () => {
     const map = placeLevels(list)
     expect(map.nodes.find((n) => n.param.sid === `lv-${big}`)?.left).toBe(left)
     expect(map.height).toBe(height)
+  })
+
+  // the large marker at each place of the two first periods, with levels after it
+  it.each(Array.from({ length: 12 }, (_, big) => big))('the big marker at %s covers no other marker and keeps off the sides', (big) => {
+    const map = placeLevels(levels(14).map((level, i) => (i === big ? { ...level, sort: 0 } : level)))
+    const boxes = map.nodes.map((node) => {
+      const size = Number(node.param.sort) === 0 ? BIG_NODE_SIZE : NODE_SIZE
+      return { sid: node.param.sid, left: node.left, right: node.left + size.width, bottom: node.bottom, top: node.bottom + size.height }
+    })
+    const meeting = boxes.flatMap((a, i) =>
+      boxes.slice(i + 1).filter((b) => a.left < b.right && b.left < a.right && a.bottom < b.top && b.bottom < a.top).map((b) => `${a.sid} ${b.sid}`),
+    )
+    expect(meeting).toEqual([])
+    const large = boxes.find((box) => box.sid === `lv-${big}`)
+    expect(large && [large.left >= 20, large.right <= 730, large.bottom >= 0, large.top <= map.height]).toEqual([true, true, true, true])
   })
 
   it('raises the second tile’s pictures by 3600 and alternates their side', () => {
