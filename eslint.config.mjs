@@ -35,6 +35,44 @@ export default tseslint.config(
     },
   },
   {
+    // a reply's success is the request client's to decide: isSuccess, or useLatest/callOp
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['left', 'right'].flatMap((side) => {
+          const other = side === 'left' ? 'right' : 'left'
+          const zero = `BinaryExpression[operator=/^[!=]==?$/][${other}.raw=/^(['"]0['"]|0)$/]`
+          const message = 'Check a reply with isSuccess (or use callOp / useLatest), not by its code.'
+          return [
+            { selector: `${zero}[${side}.property.name='code']`, message },
+            { selector: `${zero}[${side}.name='code']`, message },
+            { selector: `${zero}[${side}.callee.name='String'][${side}.arguments.0.property.name='code']`, message },
+          ]
+        }),
+      ],
+    },
+  },
+  {
+    // a page owns its page events; a component reads the page's visibility instead
+    files: ['src/**/components/**', 'src/**/_components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@dcloudio/uni-app',
+              importNames: ['onShow', 'onHide', 'onUnload'],
+              message: 'Only a page registers onShow, onHide and onUnload; use usePageHidden() or onPageHidden() of use-page-visibility.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['tests/**', 'standin/**', 'scripts/**', '*.config.*'],
     rules: { 'no-console': 'off', 'no-empty-pattern': 'off' },
   },

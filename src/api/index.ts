@@ -38,10 +38,6 @@ export function failureToast(body: ReplyEnvelope | false): ToastOptions | undefi
   return { title: String(body.message), icon: 'none' }
 }
 
-export interface TransportFailure {
-  errMsg: string
-}
-
 let reloginLocked = false
 let reloginTimer: ReturnType<typeof setTimeout> | undefined
 

@@ -1,5 +1,5 @@
 import { op } from './op'
-import type { PostResult, ReplyEnvelope } from './envelope'
+import { isSuccess, type PostResult, type ReplyEnvelope } from './envelope'
 import { settings } from './config'
 import { useGlobalStore } from '@/store/global'
 import { sessionHeader, syncSessionCookie } from '@/platform/session-cookie'
@@ -45,7 +45,7 @@ export function uploadChatFile(filePath: string): Promise<UploadResult> {
         } catch {
           body = undefined
         }
-        if (body && String(body.code) === '0' && typeof body.obj === 'string' && body.obj) resolve({ status: 'ok', url: body.obj })
+        if (isSuccess(body) && typeof body.obj === 'string' && body.obj) resolve({ status: 'ok', url: body.obj })
         else if (res.statusCode && res.statusCode >= 400 && !body) resolve({ status: 'failed', message: '上传失败（' + res.statusCode + '）' })
         else resolve({ status: 'refused', reply: body ?? false })
       },

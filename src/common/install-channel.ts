@@ -1,6 +1,7 @@
 import { useGlobalStore } from '@/store/global'
 import { insertAppChannelStatistics } from '@/api/account'
 import { getInstallChannel } from '@/platform/runtime'
+import { callOp } from './use-latest'
 
 // Reported once per install, whatever the outcome of the request.
 export function reportInstallChannel(): void {
@@ -9,7 +10,6 @@ export function reportInstallChannel(): void {
   store.setIsChannel(false)
   const channel = getInstallChannel()
   if (!channel) return
-  insertAppChannelStatistics({ channelSource: channel }).catch(() => {
-    // the client has already shown its message; no retry
-  })
+  // a failure: the client has already shown its message; no retry
+  void callOp(insertAppChannelStatistics, { channelSource: channel })
 }

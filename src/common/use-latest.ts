@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, watch, type Ref, type ShallowRef, type WatchSource } from 'vue'
 import { isSuccess, type FormFields, type ReplyEnvelope } from '@/api/envelope'
+import type { CallOptions } from '@/api'
 import type { Operation } from '@/api/op'
 
 // Only the reply to the newest load of a view part may fill it: a slow reply to an
@@ -7,11 +8,27 @@ import type { Operation } from '@/api/op'
 
 export type LoadError = 'refused' | 'network' | null
 
-export type LatestResult<R> =
+// What one call comes to: a good reply, a refusal (or an unsent call: reply false), or a
+// network failure, which the request client has told already.
+export type CallResult<R> =
   | { status: 'ok'; data: R | undefined; reply: ReplyEnvelope<R> }
   | { status: 'refused'; reply: ReplyEnvelope<R> | false }
   | { status: 'network' }
-  | { status: 'stale' }
+
+export type LatestResult<R> = CallResult<R> | { status: 'stale' }
+
+// One call, folded: it never throws, so a caller checks `status` instead of catching.
+export async function callOp<F extends FormFields, R>(operation: Operation<F, R>, fields?: F, call?: CallOptions): Promise<CallResult<R>> {
+  let reply
+  try {
+    // no second argument unless asked, so the operation sees the call as a page would make it
+    reply = await (call ? operation(fields, call) : operation(fields))
+  } catch {
+    return { status: 'network' }
+  }
+  if (!isSuccess(reply)) return { status: 'refused', reply }
+  return { status: 'ok', data: reply.obj, reply }
+}
 
 export interface UseLatestOptions<T, R = unknown> {
   // The data before the first reply and after clear().
@@ -57,24 +74,16 @@ export function useLatest<F extends FormFields, R, T = R | undefined>(
   async function load(fields?: F): Promise<LatestResult<R>> {
     const mine = ++current
     loading.value = true
-    let reply
-    try {
-      reply = await operation(fields)
-    } catch {
-      // the request client has shown its network message
-      if (mine !== current) return { status: 'stale' }
-      failed('network')
-      return { status: 'network' }
-    }
+    const result = await callOp(operation, fields)
     if (mine !== current) return { status: 'stale' }
-    if (!isSuccess(reply)) {
-      failed('refused')
-      return { status: 'refused', reply }
+    if (result.status !== 'ok') {
+      failed(result.status)
+      return result
     }
     loading.value = false
     error.value = null
-    data.value = options.read ? options.read(reply.obj) : (reply.obj as T)
-    return { status: 'ok', data: reply.obj, reply }
+    data.value = options.read ? options.read(result.data) : (result.data as T)
+    return result
   }
 
   function cancel(): void {

@@ -115,6 +115,3 @@ export function standInPhoneGrant(): PhoneGrantDetail {
   const s = log('getPhoneNumber')
   return s?.phone ?? { errMsg: 'getPhoneNumber:fail no service' }
 }
-
-// Does this build have the mini-program's own phone-number button?
-export const HAS_PHONE_BUTTON = IS_MP

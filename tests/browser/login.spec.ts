@@ -156,6 +156,27 @@ test.describe('SMS login', () => {
     await expect(consentBox(page)).not.toHaveClass(/ticked/)
   })
 
+  for (const [name, answer, button] of [
+    ['a refused code request keeps the count-down', { code: '1', message: '发送过于频繁' }, '60秒后重新获取'],
+    ['a code request that got no reply ends the count-down', { drop: true }, '获取验证码'],
+  ] as const) {
+    test(name, async ({ app, page }) => {
+      await page.clock.install()
+      await app.seedStore({})
+      await app.open('pages/index/index')
+      await hooks(page).push('/user-pages/login/login')
+      await consentBox(page).click()
+      await phoneInput(page).fill('13700000002')
+      app.standin.script('app/user/sendVerificationCode', [answer])
+      await codeButton(page).click()
+      await page.clock.runFor(100)
+      await dragSlider(page, 1, () => page.clock.runFor(20))
+      await page.clock.runFor(600)
+      await expect.poll(() => app.standin.requests('app/user/sendVerificationCode').length).toBe(1)
+      await expect(codeButton(page)).toHaveText(button)
+    })
+  }
+
   test('without the consent neither a code nor a login is asked for', async ({ app, page }) => {
     await app.seedStore({})
     await app.open('user-pages/login/login')

@@ -44,15 +44,13 @@ export interface CoursePage {
   pager?: { rows?: CourseRecord[]; total?: number }
 }
 
-// "1" not learned, "2" learning, "3" learned, "4" locked
-export type ChapterStatus = '1' | '2' | '3' | '4'
-
 export interface ChapterRecord {
   sid: string
   courseId: string
   thumbnail: string
   chapterName: string
   chapterMemo: string
+  // "1" not learned, "2" learning, "3" learned, "4" locked
   status: string
   score: string
 }

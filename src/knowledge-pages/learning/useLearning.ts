@@ -7,6 +7,7 @@ import { formatDate } from '@/common/date'
 import { backOrOpen } from '@/common/page-back'
 import { readRecord } from '@/common/query'
 import { buildRoute } from '@/common/routes'
+import { callOp } from '@/common/use-latest'
 import { useLockedSubmit } from '@/common/use-locked-submit'
 import { useTimeoutFn } from '@/common/use-timers'
 import {
@@ -122,9 +123,9 @@ export function useLearning(now: () => number = Date.now) {
   async function load(paramText: unknown) {
     startDt = formatDate(DATE_TIME, now())
     param = readLearningParam(paramText)
-    const reply = await detailCourseChapter(param).catch(() => false as const)
-    if (!isSuccess(reply) || !reply.obj) return
-    content.value = reply.obj
+    const result = await callOp(detailCourseChapter, param)
+    if (result.status !== 'ok' || !result.data) return
+    content.value = result.data
     audio.probe(cards.value)
   }
 

@@ -3,6 +3,7 @@ import type { DialogueMessage } from '@/api/types/messages'
 import { addDialogue, listDialogue } from '@/api/messages'
 import { isSuccess } from '@/api/envelope'
 import { createPollFailure } from '@/common/poll-failure'
+import { callOp } from '@/common/use-latest'
 import { PAGE_ROWS, mergeNewest, needsNextPage, prependOlder, timeLinePass, type SendMessage } from './dialogue'
 
 // Newest pages fetched at most in one go when more than one page arrived since the last load.
@@ -54,11 +55,10 @@ export function useDialogue(doctorId: () => string) {
     olderPage.value += 1
     const page = olderPage.value
     try {
-      const rows = rowsOf(await listDialogue({ doctorId: doctorId(), page, rows: PAGE_ROWS }))
+      const result = await callOp(listDialogue, { doctorId: doctorId(), page, rows: PAGE_ROWS })
+      const rows = result.status === 'ok' ? rowsOf(result.reply) : undefined
       if (rows) apply(prependOlder(list.value, rows))
       else olderPage.value -= 1
-    } catch {
-      olderPage.value -= 1
     } finally {
       refreshing.value = false
     }
@@ -66,19 +66,14 @@ export function useDialogue(doctorId: () => string) {
 
   // Posts one message; on success the newest page brings it back.
   async function send(message: SendMessage): Promise<boolean> {
-    let reply
-    try {
-      reply = await addDialogue({
-        doctorId: doctorId(),
-        textType: message.textType,
-        msg: message.msg ?? '',
-        attachUrl: message.attachUrl ?? '',
-        voiceLength: message.voiceLength ?? '',
-      })
-    } catch {
-      return false
-    }
-    if (!isSuccess(reply)) return false
+    const result = await callOp(addDialogue, {
+      doctorId: doctorId(),
+      textType: message.textType,
+      msg: message.msg ?? '',
+      attachUrl: message.attachUrl ?? '',
+      voiceLength: message.voiceLength ?? '',
+    })
+    if (result.status !== 'ok') return false
     await loadNewest()
     return true
   }

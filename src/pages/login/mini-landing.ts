@@ -1,4 +1,5 @@
 import type { PostResult } from '@/api/envelope'
+import { callOp } from '@/common/use-latest'
 import type { MiniProgramLoginReply } from '@/api/types/account'
 import { isUnavailable, type PhoneGrantDetail, type UserInfoResult } from '@/platform/wechat-auth'
 
@@ -18,7 +19,7 @@ export interface LandingDeps {
   memberCheck(): Promise<PostResult<unknown>>
   userInfo(): Promise<UserInfoResult>
   loginCode(provider?: 'weixin'): Promise<string>
-  miniLogin(fields: Record<string, string | number | boolean>): Promise<PostResult<MiniProgramLoginReply>>
+  miniLogin(fields?: Record<string, string | number | boolean>): Promise<PostResult<MiniProgramLoginReply>>
   appId: string
   toast(message: string): void
   // what the landing says while it is stuck on a refusal of the server
@@ -31,7 +32,6 @@ export interface LandingDeps {
   back(): void
 }
 
-const isOk = (reply: PostResult<unknown> | undefined) => !!reply && String(reply.code) === '0'
 
 function fieldsOf(info: UserInfoResult): Record<string, string> {
   const out: Record<string, string> = {}
@@ -44,12 +44,9 @@ function fieldsOf(info: UserInfoResult): Record<string, string> {
 
 // The landing's sign-in, from mount to its end state.
 export async function runLanding(d: LandingDeps): Promise<LandingState> {
-  let heldLogin: boolean
-  try {
-    heldLogin = isOk(await d.memberCheck())
-  } catch {
-    return 'stuck'
-  }
+  const check = await callOp(d.memberCheck)
+  if (check.status === 'network') return 'stuck'
+  const heldLogin = check.status === 'ok'
   let info: UserInfoResult
   try {
     info = await d.userInfo()
@@ -57,19 +54,20 @@ export async function runLanding(d: LandingDeps): Promise<LandingState> {
     d.toast(wechatFailureMessage(error))
     return 'stuck'
   }
-  let reply
+  let code: string
   try {
-    const code = await d.loginCode('weixin')
-    reply = await d.miniLogin({ ...fieldsOf(info), _exempt: true, appId: d.appId, code })
+    code = await d.loginCode('weixin')
   } catch {
     return 'stuck'
   }
-  if (!reply || !isOk(reply)) {
+  const login = await callOp(d.miniLogin, { ...fieldsOf(info), _exempt: true, appId: d.appId, code })
+  if (login.status === 'network') return 'stuck'
+  if (login.status === 'refused') {
     // the client shows no message for an ended login over this page, and a toast fades
-    if (reply && reply.message) d.say(String(reply.message))
+    if (login.reply && login.reply.message) d.say(String(login.reply.message))
     return 'stuck'
   }
-  const obj: MiniProgramLoginReply = reply.obj ?? {}
+  const obj: MiniProgramLoginReply = login.data ?? {}
   d.storeUserInfo(info)
   if (obj.sessionId) d.storeSession(String(obj.sessionId))
   const joined = obj.joinStatus !== undefined && obj.joinStatus !== null && String(obj.joinStatus) !== '0' && String(obj.joinStatus) !== ''
@@ -85,7 +83,7 @@ export async function runLanding(d: LandingDeps): Promise<LandingState> {
 export interface GrantDeps {
   loginCode(): Promise<string>
   checkSession(): Promise<string>
-  phoneNumber(fields: { encryptedData: string; iv: string; code: string }): Promise<PostResult<string>>
+  phoneNumber(fields?: { encryptedData: string; iv: string; code: string }): Promise<PostResult<string>>
   openRegister(): void
   openLogin(phone: string): void
   say(message: string): void
@@ -106,12 +104,8 @@ export async function runPhoneGrant(detail: PhoneGrantDetail, d: GrantDeps): Pro
     return
   }
   if (session !== 'checkSession:ok') return
-  let reply
-  try {
-    reply = await d.phoneNumber({ encryptedData: detail.encryptedData ?? '', iv: detail.iv ?? '', code })
-  } catch {
-    return
-  }
-  if (reply && String(reply.code) === '0' && reply.obj) d.openLogin(String(reply.obj))
-  else if (reply && reply.message) d.say(String(reply.message))
+  const result = await callOp(d.phoneNumber, { encryptedData: detail.encryptedData ?? '', iv: detail.iv ?? '', code })
+  if (result.status === 'network') return
+  if (result.status === 'ok' && result.data) d.openLogin(String(result.data))
+  else if (result.reply && result.reply.message) d.say(String(result.reply.message))
 }

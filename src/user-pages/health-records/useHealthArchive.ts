@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue'
-import { isSuccess, type PostResult } from '@/api/envelope'
+import type { FormFields } from '@/api/envelope'
+import type { Operation } from '@/api/op'
 import {
   getHealthData,
   getLiveHabitsByMemberId,
@@ -9,7 +10,7 @@ import {
   updateOrAddLiveHabits,
 } from '@/api/user'
 import type { HealthData, MedicalHistory, MemberProfile } from '@/api/types/archive'
-import { useLatest } from '@/common/use-latest'
+import { callOp, useLatest } from '@/common/use-latest'
 import {
   basicForm,
   basicSaveFields,
@@ -55,12 +56,12 @@ export function useHealthArchive() {
     for (const field of fresh) confirmed.set(which + ':' + field.key, field.value)
   }
 
-  async function saveField(which: ArchiveFormName, field: ArchiveField, value: string, send: () => Promise<PostResult>): Promise<boolean> {
+  async function saveField<F extends FormFields>(which: ArchiveFormName, field: ArchiveField, value: string, operation: Operation<F, unknown>, fields: F): Promise<boolean> {
     const id = which + ':' + field.key
     pending.set(id, value)
-    const reply = await send().catch(() => false as const)
+    const result = await callOp(operation, fields)
     if (pending.get(id) === value) pending.delete(id)
-    if (!isSuccess(reply)) return false
+    if (result.status !== 'ok') return false
     confirmed.set(id, value)
     return true
   }
@@ -112,14 +113,14 @@ export function useHealthArchive() {
     field.value = value
     const fields = basicSaveFields(field, value)
     if (!fields) return
-    if (await saveField('basic', field, value, () => updateMemberById(fields))) await loadArchives()
+    if (await saveField('basic', field, value, updateMemberById, fields)) await loadArchives()
   }
 
-  const archivesSave = (record: Record<string, unknown>) => () => updateMemberArchives({ archivesJson: JSON.stringify(record) })
+  const archivesFields = (record: Record<string, unknown>) => ({ archivesJson: JSON.stringify(record) })
 
   async function sendArchives(record: Record<string, unknown>) {
-    const reply = await archivesSave(record)().catch(() => false as const)
-    if (isSuccess(reply)) await loadArchives()
+    const result = await callOp(updateMemberArchives, archivesFields(record))
+    if (result.status === 'ok') await loadArchives()
   }
 
   async function onHistory(field: ArchiveField, value: string) {
@@ -135,8 +136,8 @@ export function useHealthArchive() {
     if (!changed) return
     field.value = value
     if (save.kind !== 'archives') return
-    if (save.treatment !== undefined) void updateMemberById({ treatment: save.treatment }).catch(() => undefined)
-    if (await saveField('history', field, value, archivesSave(save.archives))) await loadArchives()
+    if (save.treatment !== undefined) void callOp(updateMemberById, { treatment: save.treatment })
+    if (await saveField('history', field, value, updateMemberArchives, archivesFields(save.archives))) await loadArchives()
   }
 
   async function onComplications(group: Group, record: Record<string, string>) {
@@ -148,7 +149,7 @@ export function useHealthArchive() {
     field.value = value
     const fields = habitSaveFields(field, value)
     if (!fields) return
-    if (await saveField('habits', field, value, () => updateOrAddLiveHabits(fields))) await loadHabits()
+    if (await saveField('habits', field, value, updateOrAddLiveHabits, fields)) await loadHabits()
   }
 
   return { forms, profile, medical, healthData, pickers, loadAll, onBasic, onHistory, onComplications, onHabit }

@@ -22,9 +22,6 @@ export function startTab(query: Record<string, unknown> | undefined): number {
   return index !== undefined && Number.isInteger(index) && index >= 0 && index < PLAN_TABS.length ? index : 0
 }
 
-export const SUGAR_HEADINGS = ['凌晨', '早餐', '午餐', '晚餐', '睡前']
-export const PRESSURE_HEADINGS = ['早起后', '上午', '下午', '晚上']
-
 export interface SchemeRow {
   date: string
   weekday: string

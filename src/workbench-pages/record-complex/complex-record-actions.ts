@@ -1,10 +1,11 @@
-import { isSuccess, type PostResult } from '@/api/envelope'
+import { isSuccess } from '@/api/envelope'
 import { addBloodPressure, addBmi, deleteBloodPressure, deleteCheckout, modifyCheckout, updateBloodPressure } from '@/api/records'
 import { updateMemberById } from '@/api/user'
 import { useGlobalStore } from '@/store/global'
 import { confirmDialog } from '@/common/modal'
 import { hideLoading, showLoading } from '@/common/feedback'
 import { HOME_TAB, leaveForm, usePageAlive } from '../record-kit/submit'
+import { callOp } from '@/common/use-latest'
 import { useLockedSubmit } from '@/common/use-locked-submit'
 import { DATE_ROW, TIME_ROW } from '../record-kit/record-form-config'
 import { isComplexKind } from '../record-kit/measurement-kinds'
@@ -31,14 +32,6 @@ export const PRESSURE_SAVE_DELAY_MS = 500
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
-async function settle<T>(call: Promise<PostResult<T>>): Promise<PostResult<T>> {
-  try {
-    return await call
-  } catch {
-    return false
-  }
 }
 
 // The server calls of the blood-pressure and BMI page. Each action completes once its
@@ -73,9 +66,9 @@ export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, ti
     try {
       await pause(PRESSURE_SAVE_DELAY_MS)
       if (!alive()) return
-      const reply = await settle(addBloodPressure(pressureAddFields(values)))
-      if (!isSuccess(reply)) return
-      await settle(updateMemberById(pressureProfileFields(useGlobalStore().memberId, values)))
+      const saved = await callOp(addBloodPressure, pressureAddFields(values))
+      if (saved.status !== 'ok') return
+      await callOp(updateMemberById, pressureProfileFields(useGlobalStore().memberId, values))
       leaveSaved()
     } finally {
       hideLoading()

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import type { PostResult } from '@/api/envelope'
 import { op, type Operation } from '@/api/op'
-import { useLatest } from '@/common/use-latest'
-import { answerWith, flush, logIn, ok, refused } from '../../support/api'
+import { callOp, useLatest } from '@/common/use-latest'
+import { answerWith, flush, logIn, networkFailure, ok, refused } from '../../support/api'
+import { replyWith } from '../../support/uni-double'
 import { inScope } from '../../support/scope'
 
 // An operation whose replies the test hands out in any order.
@@ -113,6 +114,35 @@ describe('the three outcomes of a call', () => {
     calls[1].resolve(reply(3))
     await good
     expect(part.error.value).toBeNull()
+  })
+})
+
+describe('one call folded by callOp', () => {
+  const get = op<{ day: string }, { n: number }>('wechat/x/get')
+
+  it.each([
+    ['code "0"', ok({ n: 1 }), { status: 'ok', data: { n: 1 } }],
+    ['a numeric code 0', replyWith({ code: 0, message: '', obj: { n: 2 } }), { status: 'ok', data: { n: 2 } }],
+    ['another code', refused('403', '无权查看'), { status: 'refused', reply: { code: '403', message: '无权查看' } }],
+    ['a call that failed on the way', networkFailure(), { status: 'network' }],
+  ] as const)('comes to one result for %s, and never throws', async (_name, answer, expected) => {
+    logIn()
+    answerWith('wechat/x/get', answer)
+    await expect(callOp(get, { day: '2024-03-20' })).resolves.toMatchObject(expected)
+  })
+
+  it('counts a call that was not sent (no member) as a refusal with the reply false', async () => {
+    await expect(callOp(get, { day: '2024-03-20' })).resolves.toEqual({ status: 'refused', reply: false })
+  })
+
+  it('sends the fields, and a quiet call shows no toast of its refusal', async () => {
+    logIn()
+    answerWith('wechat/x/get', refused('1', '服务繁忙'))
+    await callOp(get, { day: '2024-03-20' }, { quiet: true })
+    expect(uniDouble.requests.at(-1)?.data).toMatchObject({ day: '2024-03-20' })
+    expect(uniDouble.toasts).toEqual([])
+    await callOp(get, { day: '2024-03-20' })
+    expect(uniDouble.toasts).toHaveLength(1)
   })
 })
 

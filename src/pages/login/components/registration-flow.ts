@@ -1,11 +1,11 @@
-import type { PostResult } from '@/api/envelope'
+import { isSuccess, type PostResult } from '@/api/envelope'
 
 export type LookupOutcome = 'member' | 'none' | 'failed'
 
 // A lookup found a member (code "0" with a member id), found nobody (code "0" without
 // one), or failed (any other reply, or none): only 'none' may open an adding form.
 export function lookupOutcome(reply: PostResult<unknown> | undefined): LookupOutcome {
-  if (!reply || String(reply.code) !== '0') return 'failed'
+  if (!isSuccess(reply)) return 'failed'
   const obj = reply.obj as { memberId?: unknown } | null | undefined
   return obj && typeof obj === 'object' && obj.memberId !== undefined && obj.memberId !== null && obj.memberId !== '' ? 'member' : 'none'
 }

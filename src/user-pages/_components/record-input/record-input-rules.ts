@@ -4,8 +4,6 @@ import { LEVEL_COLORS } from '@/workbench-pages/record-kit/record-input-logic'
 
 // The rules of the user centre's form row, as plain functions of its props.
 
-export type RecordInputType = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
-
 export interface InputBounds {
   min?: number | string
   max?: number | string
