@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/server'
 import { compress } from '../standin/compression'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
+import { memberRecord } from './bench-member'
 import { TEST_START } from '../tests/browser/run-clock'
 import { heapParts, settledMemory } from '../tests/browser/memory-probe'
 
@@ -20,23 +21,6 @@ interface Run {
   webRoot: string
 }
 
-function storedRecord(memberId: string, sessionId: string): string {
-  return JSON.stringify({
-    isChannel: false,
-    memberId,
-    sessionId,
-    isFirstLearning: true,
-    isRegister: true,
-    userInfo: {},
-    sensorNo: '',
-    recordDate: '2026-01-05 09:30:00',
-    sensorObj: {},
-    taskStep: 99,
-    indexStep: 99,
-    sugarStep: 99,
-    isGuide: true,
-  })
-}
 
 // A fresh phone (no cache) on the pinned clock, as a visitor or as the demo member.
 async function phone(run: Run, member: boolean, init?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
@@ -61,7 +45,7 @@ async function phone(run: Run, member: boolean, init?: (context: BrowserContext)
   }
   await page.goto(run.standin.url + '/standin-blank')
   // a visitor is a fresh install: nothing stored, so the first-use guides show
-  if (member) await page.evaluate((t) => localStorage.setItem('global', t), storedRecord(DEMO_MEMBER_ID, sessionId))
+  if (member) await page.evaluate((t) => localStorage.setItem('global', t), memberRecord(sessionId))
   return page
 }
 

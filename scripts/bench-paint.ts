@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process'
 import type { Browser, CDPSession } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/server'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
+import { memberRecord } from './bench-member'
 
 const FLOOR_SOURCE = path.join(__dirname, 'bench-floor')
 const REPO = path.join(__dirname, '..')
@@ -64,23 +65,6 @@ export function buildFloor(): string {
   return built
 }
 
-function storedRecord(sessionId: string): string {
-  return JSON.stringify({
-    isChannel: false,
-    memberId: DEMO_MEMBER_ID,
-    sessionId,
-    isFirstLearning: true,
-    isRegister: true,
-    userInfo: {},
-    sensorNo: '',
-    recordDate: '2026-01-05 09:30:00',
-    sensorObj: {},
-    taskStep: 99,
-    indexStep: 99,
-    sugarStep: 99,
-    isGuide: true,
-  })
-}
 
 // Observers of the paints and long tasks, from the document's start.
 function observe() {
@@ -128,7 +112,7 @@ async function paintRun(browser: Browser, standin: Standin, url: string, member:
       const session = startSession(standin.state, DEMO_MEMBER_ID)
       await context.addCookies([{ name: 'JSESSIONID', value: session.id, url: standin.url }])
       await page.goto(standin.url + '/standin-blank')
-      await page.evaluate((t) => localStorage.setItem('global', t), storedRecord(session.id))
+      await page.evaluate((t) => localStorage.setItem('global', t), memberRecord(session.id))
     }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')

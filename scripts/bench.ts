@@ -10,6 +10,7 @@ import { execFileSync, execSync } from 'node:child_process'
 import { chromium, type Page } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/server'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
+import { memberRecord } from './bench-member'
 import { TEST_START } from '../tests/browser/run-clock'
 import { printFigures, printLongTasks } from './bench-figures'
 import { printPaint } from './bench-paint'
@@ -70,23 +71,6 @@ function buildFolder(rev: string): string {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (n: number) => n.toFixed(0).padStart(6) + ' ms'
 
-function storedRecord(sessionId: string): string {
-  return JSON.stringify({
-    isChannel: false,
-    memberId: DEMO_MEMBER_ID,
-    sessionId,
-    isFirstLearning: true,
-    isRegister: true,
-    userInfo: {},
-    sensorNo: '',
-    recordDate: '2026-01-05 09:30:00',
-    sensorObj: {},
-    taskStep: 99,
-    indexStep: 99,
-    sugarStep: 99,
-    isGuide: true,
-  })
-}
 
 // Opens the home tab as the demo member and waits until the four parts are filled.
 async function timeHome(page: Page, standin: Standin): Promise<number> {
@@ -94,7 +78,7 @@ async function timeHome(page: Page, standin: Standin): Promise<number> {
   await page.context().clearCookies()
   await page.context().addCookies([{ name: 'JSESSIONID', value: session.id, url: standin.url }])
   await page.goto(standin.url + '/standin-blank')
-  await page.evaluate((t) => localStorage.setItem('global', t), storedRecord(session.id))
+  await page.evaluate((t) => localStorage.setItem('global', t), memberRecord(session.id))
   const tasks = page.waitForResponse((r) => r.url().endsWith('wechat/taskMember/listTaskMember'))
   const started = Date.now()
   await page.goto(`${standin.url}/#/pages/index/index`)

@@ -1,0 +1,20 @@
+import { DEMO_MEMBER_ID } from '../standin/state'
+
+// The session record a returning demo member's phone holds, guides already seen.
+export function memberRecord(sessionId: string, memberId: string = DEMO_MEMBER_ID): string {
+  return JSON.stringify({
+    isChannel: false,
+    memberId,
+    sessionId,
+    isFirstLearning: true,
+    isRegister: true,
+    userInfo: {},
+    sensorNo: '',
+    recordDate: '2026-01-05 09:30:00',
+    sensorObj: {},
+    taskStep: 99,
+    indexStep: 99,
+    sugarStep: 99,
+    isGuide: true,
+  })
+}
