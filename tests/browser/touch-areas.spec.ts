@@ -196,7 +196,7 @@ const PAGES: PageCase[] = [
   { route: 'knowledge-pages/learning-plan/learning-plan', screens: [{ name: 'plans', ready: 'uni-page-body', least: 4 }] },
   { route: 'knowledge-pages/learning-list/learning-list', screens: [{ name: 'plan courses', ready: 'uni-page-body', least: 1 }] },
   { route: 'workbench-pages/record-history/record-history', screens: [{ name: 'history', ready: 'uni-page-body', least: 100 }] },
-  { route: 'workbench-pages/sugar-record-list/sugar-record-list', open: `workbench-pages/sugar-record-list/sugar-record-list?name=${encodeURIComponent('午餐后')}&recordDt=${'TODAY'}&paramCode=afterLunch`, screens: [{ name: 'readings', ready: 'uni-page-body', least: 3 }] },
+  { route: 'workbench-pages/sugar-record-list/sugar-record-list', open: `workbench-pages/sugar-record-list/sugar-record-list?name=${encodeURIComponent('午餐后')}&recordDt=TODAY&paramCode=afterLunch`, screens: [{ name: 'readings', ready: 'uni-page-body', least: 3 }] },
   { route: 'workbench-pages/sports/sports', screens: [{ name: 'day', ready: '.record-calendar__date', least: 4 }] },
   { route: 'workbench-pages/sports-form/sports-form', open: 'workbench-pages/sports-form/sports-form?type=1', screens: [{ name: 'form', ready: '.record-row', least: 4 }] },
   { route: 'workbench-pages/sports-list/sports-list', screens: [{ name: 'catalogue', ready: '.catalogue__row', least: 27 }] },
@@ -209,17 +209,17 @@ const PAGES: PageCase[] = [
   { route: 'workbench-pages/way-life/way-life', screens: [{ name: 'day', ready: '.record-calendar__date', least: 4 }] },
   { route: 'workbench-pages/way-life-form/way-life-form', screens: [{ name: 'form', ready: '.life-form__pick', least: 25 }] },
   { route: 'workbench-pages/diet-record/index/index', screens: [{ name: 'day', ready: '.record-calendar__date', least: 7 }] },
-  { route: 'workbench-pages/diet-record/add/add', open: `workbench-pages/diet-record/add/add?param=${record({ name: '晚餐', key: 3 })}&dateStr=${'TODAY18'}`, screens: [
+  { route: 'workbench-pages/diet-record/add/add', open: `workbench-pages/diet-record/add/add?param=${record({ name: '晚餐', key: 3 })}&dateStr=TODAY18`, screens: [
     { name: 'foods', ready: '.food-category', least: 12 },
   ] },
-  { route: 'workbench-pages/diet-record/food/food', open: `workbench-pages/diet-record/add/add?param=${record({ name: '晚餐', key: 3 })}&dateStr=${'TODAY18'}`, screens: [
+  { route: 'workbench-pages/diet-record/food/food', open: `workbench-pages/diet-record/add/add?param=${record({ name: '晚餐', key: 3 })}&dateStr=TODAY18`, screens: [
     { name: 'detail', go: async (page) => {
       await page.locator('.food-category', { hasText: '谷薯类' }).click()
       await page.locator('.food-row', { hasText: '米饭' }).first().click()
       await page.locator('.food-input .food-row, uni-popup .food-row').first().click()
     }, ready: '.food-detail__more', least: 3 },
   ] },
-  { route: 'workbench-pages/diet-record/nutrition/nutrition', open: `workbench-pages/diet-record/add/add?param=${record({ name: '晚餐', key: 3 })}&dateStr=${'TODAY18'}`, screens: [
+  { route: 'workbench-pages/diet-record/nutrition/nutrition', open: `workbench-pages/diet-record/add/add?param=${record({ name: '晚餐', key: 3 })}&dateStr=TODAY18`, screens: [
     { name: 'nutrients', go: async (page) => {
       await page.locator('.food-category', { hasText: '谷薯类' }).click()
       await page.locator('.food-row', { hasText: '米饭' }).first().click()
