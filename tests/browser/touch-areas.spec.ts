@@ -297,6 +297,8 @@ test.describe('touch areas of 44 x 44 px', () => {
             { message: screen.name, timeout: 40_000 },
           )
           .toEqual([])
+        // no touch area reaches past the screen's edge and widens the page (zoom is allowed)
+        expect(await page.evaluate(() => innerWidth), `${screen.name}: the page's width`).toBe(375)
         await page.screenshot({ path: test.info().outputPath(`${screen.name}.png`) })
       }
     })
