@@ -2,6 +2,8 @@ import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, startSession, type Session, type StandinState } from '../state'
 import type { LoginReply } from '../../src/api/types/account'
+import type { ReplyOf } from '../../src/api/op'
+import type * as accountApi from '../../src/api/account'
 
 const MOBILE = /^1[3-9]\d{9}$/
 // How long a sent SMS code can be used.
@@ -67,7 +69,7 @@ function checkProof(ctx: RequestContext, phone: string): string | undefined {
 }
 
 export function registerAccount(router: Router): void {
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.sendVerificationCode>>(
     'app/user/sendVerificationCode',
     (ctx) => {
       const phone = ctx.fields.telPhoneNum ?? ''

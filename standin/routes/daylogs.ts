@@ -25,6 +25,8 @@ import {
   type MemberLogs,
   type SportLog,
 } from '../logs/store'
+import type { ReplyOf } from '../../src/api/op'
+import type * as daylogsApi from '../../src/api/daylogs'
 
 // The day logs: sports with their catalogue and custom sports, medication with the
 // drug depot, custom drugs and search keywords, lifestyle records, and the record
@@ -156,7 +158,7 @@ export function registerDaylogs(router: Router): void {
     )
   })
 
-  router.handle('wechat/sportRecord/saveSportRecordsForMini', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.saveSportRecords>>('wechat/sportRecord/saveSportRecordsForMini', (ctx) => {
     const list = parseJson(ctx.fields.sportsJson)
     if (!Array.isArray(list) || list.length === 0) return BAD()
     const area = logsArea(ctx.state)
@@ -170,7 +172,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/sportRecord/update', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.updateSportRecord>>('wechat/sportRecord/update', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const logs = mine(ctx)
@@ -182,7 +184,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/sportRecord/delete', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteSportRecord>>('wechat/sportRecord/delete', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.sports, idsOf(ctx), (r) => r.sid)
     if (!kept) return MISSING()
@@ -196,7 +198,7 @@ export function registerDaylogs(router: Router): void {
     return ok({ rows: all.slice(0, rows), total: all.length })
   })
 
-  router.handle('wechat/sportCalorie/add', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.addCustomSport>>('wechat/sportCalorie/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const name = str(data.name).trim()
@@ -218,7 +220,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/sportCalorie/delete', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteCustomSport>>('wechat/sportCalorie/delete', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.customSports, idsOf(ctx), (s) => s.id)
     if (!kept) return MISSING()
@@ -242,7 +244,7 @@ export function registerDaylogs(router: Router): void {
     )
   })
 
-  router.handle('wechat/drugsRecord/add', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.addDrugsRecord>>('wechat/drugsRecord/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const record = medicationFrom(ctx, data, nextLogId(logsArea(ctx.state), 'dr'), '1')
@@ -251,7 +253,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/drugsRecord/update', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.updateDrugsRecord>>('wechat/drugsRecord/update', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const logs = mine(ctx)
@@ -263,7 +265,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/drugsRecord/delete', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteDrugsRecord>>('wechat/drugsRecord/delete', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.medication, idsOf(ctx), (r) => r.sid)
     if (!kept) return MISSING()
@@ -284,7 +286,7 @@ export function registerDaylogs(router: Router): void {
     return ok(list.slice(0, rows).map(copy))
   })
 
-  router.handle('wechat/drugDepot/add', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.addCustomDrug>>('wechat/drugDepot/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const drugName = str(data.drugName).trim()
@@ -296,7 +298,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/drugDepot/delete', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteCustomDrug>>('wechat/drugDepot/delete', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.customDrugs, idsOf(ctx), (d) => d.id)
     if (!kept) return MISSING()
@@ -306,7 +308,7 @@ export function registerDaylogs(router: Router): void {
 
   router.handle<KeywordRow[]>('wechat/searchHistory/getKeywordList', (ctx) => ok(mine(ctx).keywords.map((keyword) => ({ keyword }))))
 
-  router.handle('wechat/searchHistory/add', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.addSearchKeyword>>('wechat/searchHistory/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const keyword = str(data.keyword)
@@ -316,7 +318,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null)
   })
 
-  router.handle('wechat/searchHistory/removeSearchHistory', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.removeSearchHistory>>('wechat/searchHistory/removeSearchHistory', (ctx) => {
     mine(ctx).keywords = []
     return ok(null, '删除成功')
   })
@@ -333,7 +335,7 @@ export function registerDaylogs(router: Router): void {
     )
   })
 
-  router.handle('weChatApp/dy/bloodSugarRemember/addLifeType', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.saveLifestyle>>('weChatApp/dy/bloodSugarRemember/addLifeType', (ctx) => {
     const { recordDt = '', health = '', mood = '', content = '', sid } = ctx.fields
     if (!validTime(recordDt) || !notLater(ctx, recordDt)) return BAD()
     const other = jsonRecord(content)
@@ -349,7 +351,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('weChatApp/dy/bloodSugarRemember/delLifeType', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteLifestyle>>('weChatApp/dy/bloodSugarRemember/delLifeType', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.lifestyle, [ctx.fields.sid ?? ''].filter(Boolean), (r) => r.sid)
     if (!kept) return MISSING()

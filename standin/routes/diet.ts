@@ -5,6 +5,8 @@ import type { CatalogueFood, DietItem, DietMealGroup } from '../../src/api/types
 import { parseLocal } from '../glucose/clock'
 import { FOOD_CATALOGUE, foodById } from '../logs/foods'
 import { byTime, dietLogOf, logsArea, logsOf, onDay, type DietLog } from '../logs/store'
+import type { ReplyOf } from '../../src/api/op'
+import type * as dietApi from '../../src/api/diet'
 
 // The diet log: the food catalogue by category or name, a day's meals, the foods of one
 // meal, and saving, changing and deleting the foods eaten. Every meal belongs to the
@@ -78,7 +80,7 @@ export function registerDiet(router: Router): void {
     )
   })
 
-  router.handle('app/dietRecord/addDietRecordForMiniProgram', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.addDietRecord>>('app/dietRecord/addDietRecordForMiniProgram', (ctx) => {
     const { paramCode = '', recordDt = '' } = ctx.fields
     const list = parseJson(ctx.fields.paramIngredientJson)
     if (!MEAL_KEYS.includes(paramCode) || !DATETIME.test(recordDt) || Number.isNaN(parseLocal(recordDt))) return BAD()
@@ -96,7 +98,7 @@ export function registerDiet(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/dietRecord/update', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.updateDietRecord>>('wechat/dietRecord/update', (ctx) => {
     const list = parseJson(ctx.fields.data)
     if (!Array.isArray(list)) return BAD()
     const logs = mine(ctx)
@@ -113,7 +115,7 @@ export function registerDiet(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/dietRecord/delete', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.deleteDietRecord>>('wechat/dietRecord/delete', (ctx) => {
     const ids = (ctx.fields.ids ?? '')
       .split(',')
       .map((s) => s.trim())
