@@ -1,7 +1,6 @@
 import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, startSession, type Session, type StandinState } from '../state'
-import type { LoginReply } from '../../src/api/types/account'
 import type { ReplyOf } from '../../src/api/op'
 import type * as accountApi from '../../src/api/account'
 
@@ -80,7 +79,7 @@ export function registerAccount(router: Router): void {
     { exempt: true },
   )
 
-  router.handle<LoginReply>(
+  router.handle<ReplyOf<typeof accountApi.login>>(
     'app/user/login',
     (ctx) => {
       const { state } = ctx

@@ -1,14 +1,4 @@
 import { fail, ok, type Envelope } from '../envelope'
-import type { PagedRows } from '../../src/api/envelope'
-import type {
-  CatalogueSport,
-  DrugEntry,
-  KeywordRow,
-  LifestyleRecord,
-  MedicationRecord,
-  RememberMark,
-  SportRecord,
-} from '../../src/api/types/daylogs'
 import type { RequestContext, Router } from '../router'
 import { parseLocal } from '../glucose/clock'
 import { COMMON_SPORTS, CUSTOM_DRUG_TYPE, DEPOT_DRUGS, type DepotDrug } from '../logs/catalogue'
@@ -140,14 +130,14 @@ function recentDrugs(logs: MemberLogs): MedicationLog[] {
 const UNITS = ['克/片', '毫克/片', 'IU/支']
 
 export function registerDaylogs(router: Router): void {
-  router.handle<RememberMark[]>('wechat/statistics/getRememberMonthData', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.getRememberMonthData>>('wechat/statistics/getRememberMonthData', (ctx) => {
     const { month = '', dataType = '' } = ctx.fields
     if (!MONTH.test(month)) return BAD()
     return ok(rememberMarks(ctx.state, ctx.sessionMemberId, month, dataType))
   })
 
   // sports
-  router.handle<SportRecord[]>('wechat/sportRecord/listSportRecord', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.listSportRecord>>('wechat/sportRecord/listSportRecord', (ctx) => {
     const day = ctx.fields.recordDt ?? ''
     if (!DAY.test(day)) return BAD()
     return ok(
@@ -192,7 +182,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle<PagedRows<CatalogueSport>>('wechat/sportCalorie/getPageData', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.getSportCatalogue>>('wechat/sportCalorie/getPageData', (ctx) => {
     const rows = Math.max(1, Number(ctx.fields.rows) || 10)
     const all = ctx.fields.type === '2' ? mine(ctx).customSports.map((s) => ({ ...s })) : COMMON_SPORTS.map((s) => ({ ...s }))
     return ok({ rows: all.slice(0, rows), total: all.length })
@@ -229,7 +219,7 @@ export function registerDaylogs(router: Router): void {
   })
 
   // medication
-  router.handle<MedicationRecord[]>('wechat/drugsRecord/listRecentDrugsRecord', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.listDrugsRecord>>('wechat/drugsRecord/listRecentDrugsRecord', (ctx) => {
     const logs = mine(ctx)
     const { begin, end } = ctx.fields
     if (begin === undefined && end === undefined) return ok(recentDrugs(logs).map((r) => ({ ...r })))
@@ -273,7 +263,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle<DrugEntry[]>('wechat/drugDepot/getListByQuery', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.getDrugDepot>>('wechat/drugDepot/getListByQuery', (ctx) => {
     const logs = mine(ctx)
     const copy = (d: DepotDrug) => ({ ...d })
     if (ctx.fields.drugDepotName !== undefined) {
@@ -306,7 +296,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle<KeywordRow[]>('wechat/searchHistory/getKeywordList', (ctx) => ok(mine(ctx).keywords.map((keyword) => ({ keyword }))))
+  router.handle<ReplyOf<typeof daylogsApi.getKeywordList>>('wechat/searchHistory/getKeywordList', (ctx) => ok(mine(ctx).keywords.map((keyword) => ({ keyword }))))
 
   router.handle<ReplyOf<typeof daylogsApi.addSearchKeyword>>('wechat/searchHistory/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
@@ -324,7 +314,7 @@ export function registerDaylogs(router: Router): void {
   })
 
   // lifestyle
-  router.handle<LifestyleRecord[]>('weChatApp/dy/bloodSugarRemember/getListByQuery', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.listLifestyle>>('weChatApp/dy/bloodSugarRemember/getListByQuery', (ctx) => {
     const day = ctx.fields.day ?? ''
     if (!DAY.test(day)) return BAD()
     return ok(

@@ -1,7 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
-import type { CheckoutEntry, ControlTargets, StoredBloodSugar } from '../../src/api/types/records'
 import type { ReplyOf } from '../../src/api/op'
 import type * as recordsApi from '../../src/api/records'
 
@@ -219,7 +218,7 @@ function parseJson(text: string | undefined): unknown {
 }
 
 export function registerRecords(router: Router): void {
-  router.handle<ControlTargets>('wechat/member/getMemberRange', ({ state, sessionMemberId }) => {
+  router.handle<ReplyOf<typeof recordsApi.getMemberRange>>('wechat/member/getMemberRange', ({ state, sessionMemberId }) => {
     return ok({ ...(recordsArea(state).targets.get(sessionMemberId) ?? {}) })
   })
 
@@ -252,7 +251,7 @@ export function registerRecords(router: Router): void {
     })
   }
 
-  router.handle<StoredBloodSugar>('wechat/bloodSugar/getBySid', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.getBloodSugarBySid>>('wechat/bloodSugar/getBySid', (ctx) => {
     const found = ownRecord(recordsArea(ctx.state).bloodSugar, (r) => r.sid === ctx.fields.sid, ctx)
     if ('refusal' in found) return found.refusal
     return ok({ ...found.record })
@@ -295,7 +294,7 @@ export function registerRecords(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle<CheckoutEntry[]>('wechat/checkResult/getCheckoutDetail', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.getCheckoutDetail>>('wechat/checkResult/getCheckoutDetail', (ctx) => {
     const found = ownRecord(recordsArea(ctx.state).checkouts, (r) => r.checkoutId === ctx.fields.checkoutId, ctx)
     if ('refusal' in found) return found.refusal
     return ok(checkoutRows(found.record))
