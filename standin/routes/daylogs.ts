@@ -71,7 +71,7 @@ function mine(ctx: RequestContext): MemberLogs {
   return logsOf(ctx.state, ctx.sessionMemberId)
 }
 
-function sportFrom(ctx: RequestContext, data: Json, sid: string): SportLog | Envelope {
+function sportFrom(ctx: RequestContext, data: Json, sid: string): SportLog | Envelope<never> {
   const recordTime = str(data.recordTime)
   const total = str(data.total)
   const calories = str(data.calories)
@@ -94,7 +94,7 @@ function sportFrom(ctx: RequestContext, data: Json, sid: string): SportLog | Env
   }
 }
 
-function medicationFrom(ctx: RequestContext, data: Json, sid: string, recordType: string): MedicationLog | Envelope {
+function medicationFrom(ctx: RequestContext, data: Json, sid: string, recordType: string): MedicationLog | Envelope<never> {
   const recordTime = str(data.recordTime)
   const total = str(data.total)
   const drugName = str(data.drugName).trim()
@@ -112,7 +112,7 @@ function medicationFrom(ctx: RequestContext, data: Json, sid: string, recordType
   }
 }
 
-const isEnvelope = (value: unknown): value is Envelope => !!value && typeof value === 'object' && 'code' in value
+const isEnvelope = (value: unknown): value is Envelope<never> => !!value && typeof value === 'object' && 'code' in value
 
 // The drugs last taken, newest first, one row per drug.
 function recentDrugs(logs: MemberLogs): MedicationLog[] {

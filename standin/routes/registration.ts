@@ -1,4 +1,4 @@
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { startSession, type Session } from '../state'
 import { dateTimeText } from '../glucose/clock'
@@ -99,7 +99,7 @@ export function registerRegistration(router: Router): void {
   // Does the app hold a valid member login?
   router.handle<ReplyOf<typeof accountApi.getMemberInfo>>(
     'wechat/member/getMemberInfo',
-    (ctx): Envelope => (ctx.sessionMemberId ? ok({ memberId: ctx.sessionMemberId }) : { code: '1', message: '', obj: null, status: 200 }),
+    (ctx) => (ctx.sessionMemberId ? ok({ memberId: ctx.sessionMemberId }) : fail('')),
     { exempt: true },
   )
 
