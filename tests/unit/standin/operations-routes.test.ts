@@ -6,6 +6,7 @@ import { UPLOAD_PATH } from '../../../src/api/messages'
 
 // Every module of src/api; an operation is an exported call that tells its address (see op()).
 const modules = import.meta.glob<Record<string, unknown>>('../../../src/api/*.ts', { eager: true })
+const routeSources = import.meta.glob<string>('../../../standin/routes/*.ts', { eager: true, query: '?raw', import: 'default' })
 
 function operationPaths(): Map<string, string> {
   // The chat's file upload is the one call that does not go through op().
@@ -42,5 +43,21 @@ describe('the operations of the app and the routes of the stand-in', () => {
 
   it('gives every route an operation', () => {
     expect(routes.filter((path) => !operations.has(path))).toEqual([])
+  })
+
+  // A handler checks its answer against the reply type it names: that must be its own operation's.
+  it('names the reply type of the operation at its own address', () => {
+    const named = /router\.handle<ReplyOf<typeof (\w+)Api\.(\w+)>>\(\s*'([^']+)'/g
+    const wrong: string[] = []
+    let count = 0
+    for (const [file, source] of Object.entries(routeSources)) {
+      for (const [, module, name, path] of source.matchAll(named)) {
+        count++
+        const url = modules[`../../../src/api/${module}.ts`]?.[name] as { url?: string } | undefined
+        if (!url?.url || normalizePath(url.url) !== normalizePath(path)) wrong.push(`${file}: ${path} names ${module}.${name}`)
+      }
+    }
+    expect(count).toBeGreaterThan(0)
+    expect(wrong).toEqual([])
   })
 })
