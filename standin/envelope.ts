@@ -1,11 +1,9 @@
-// The reply envelope, exactly as the app reads it. `T` is the reply type of the app's
-// operation when the handler names it: then `ok` takes only what that type allows.
-export interface Envelope<T = unknown> {
-  code?: string
-  message?: string
-  obj?: T | null
-  status?: number
-}
+import type { ReplyEnvelope } from '../src/api/envelope'
+
+// The app's reply envelope. `T` is the reply type of the app's operation when the handler
+// names it: then `ok` takes only what that type allows. Like the server, the stand-in sends
+// `obj: null` when there is nothing to send.
+export type Envelope<T = unknown> = ReplyEnvelope<T | null>
 
 export function ok<T = unknown>(obj: NoInfer<T> | null = null, message = ''): Envelope<T> {
   return { code: '0', message, obj, status: 200 }

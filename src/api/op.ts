@@ -19,3 +19,6 @@ export function op<F extends FormFields = FormFields, R = unknown>(url: string, 
   }
   return Object.assign(call, { url })
 }
+
+// The reply type of an operation, for code that answers it (the stand-in's handlers).
+export type ReplyOf<O> = O extends (...args: never[]) => Promise<PostResult<infer R>> ? R : never

@@ -1,7 +1,8 @@
 import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, startSession, type Session, type StandinState } from '../state'
-import type { LoginReply } from '../../src/api/types/account'
+import type { ReplyOf } from '../../src/api/op'
+import type * as accountApi from '../../src/api/account'
 
 const MOBILE = /^1[3-9]\d{9}$/
 // How long a sent SMS code can be used.
@@ -67,7 +68,7 @@ function checkProof(ctx: RequestContext, phone: string): string | undefined {
 }
 
 export function registerAccount(router: Router): void {
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.sendVerificationCode>>(
     'app/user/sendVerificationCode',
     (ctx) => {
       const phone = ctx.fields.telPhoneNum ?? ''
@@ -78,7 +79,7 @@ export function registerAccount(router: Router): void {
     { exempt: true },
   )
 
-  router.handle<LoginReply>(
+  router.handle<ReplyOf<typeof accountApi.login>>(
     'app/user/login',
     (ctx) => {
       const { state } = ctx

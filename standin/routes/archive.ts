@@ -5,6 +5,8 @@ import { dayText } from '../glucose/clock'
 import type { ArchivesReply, HealthData, LevelledValue, LiveHabits, MedicalHistory, MemberProfile } from '../../src/api/types/archive'
 import { recordsArea, type CheckoutRecord } from './records'
 import { BMI_BAND, BMI_ENTRIES, LAB_LISTS, bandLevel, labBand, pressureArea, pressureBands } from './record-history'
+import type { ReplyOf } from '../../src/api/op'
+import type * as userApi from '../../src/api/user'
 
 // The member record, medical history and living habits of each member. The record
 // pages and the archive write them field by field; the health figures are read from
@@ -220,7 +222,7 @@ function groupRecord(value: unknown, names: Record<string, string>): Record<stri
 
 export function registerArchive(router: Router): void {
   // Only the session's own record is written (the router refuses another memberId).
-  router.handle('wechat/member/updateMemberById', ({ state, sessionMemberId, fields }) => {
+  router.handle<ReplyOf<typeof userApi.updateMemberById>>('wechat/member/updateMemberById', ({ state, sessionMemberId, fields }) => {
     const written = PROFILE_FIELDS.filter((key) => Object.prototype.hasOwnProperty.call(fields, key))
     if (written.length === 0) return fail('参数错误')
     if (fields.idCard !== undefined && fields.idCard !== '' && !ID_CARD.test(fields.idCard)) return fail('身份证格式不正确')
@@ -229,7 +231,7 @@ export function registerArchive(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/member/getMemberArchivesByMemberId', ({ state, sessionMemberId }) => {
+  router.handle<ReplyOf<typeof userApi.getMemberArchivesByMemberId>>('wechat/member/getMemberArchivesByMemberId', ({ state, sessionMemberId }) => {
     const profile = profileOf(state, sessionMemberId)
     const age = ageOn(profile.birthday, dayText(state.now().getTime()))
     const member: MemberProfile = { ...profile, ...(age === undefined ? {} : { age }) }
@@ -237,7 +239,7 @@ export function registerArchive(router: Router): void {
     return ok(reply)
   })
 
-  router.handle('wechat/member/updateMemberArchives', ({ state, sessionMemberId, fields }) => {
+  router.handle<ReplyOf<typeof userApi.updateMemberArchives>>('wechat/member/updateMemberArchives', ({ state, sessionMemberId, fields }) => {
     const record = parseJson(fields.archivesJson) as Record<string, unknown> | undefined
     if (!record || typeof record !== 'object') return fail('参数错误')
     const target = caseOf(state, sessionMemberId)
@@ -255,12 +257,12 @@ export function registerArchive(router: Router): void {
     return written || chronic || acute ? ok(null, '修改成功') : fail('参数错误')
   })
 
-  router.handle('wechat/member/getLiveHabitsByMemberId', ({ state, sessionMemberId }) => {
+  router.handle<ReplyOf<typeof userApi.getLiveHabitsByMemberId>>('wechat/member/getLiveHabitsByMemberId', ({ state, sessionMemberId }) => {
     const reply: LiveHabits = { ...(archiveArea(state).habits.get(sessionMemberId) ?? {}) }
     return ok(reply)
   })
 
-  router.handle('wechat/member/updateOrAddLiveHabits', ({ state, sessionMemberId, fields }) => {
+  router.handle<ReplyOf<typeof userApi.updateOrAddLiveHabits>>('wechat/member/updateOrAddLiveHabits', ({ state, sessionMemberId, fields }) => {
     const written = HABIT_FIELDS.filter((key) => Object.prototype.hasOwnProperty.call(fields, key))
     if (written.length === 0) return fail('参数错误')
     const area = archiveArea(state)
@@ -270,5 +272,5 @@ export function registerArchive(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/member/getHealthData', ({ state, sessionMemberId }) => ok(healthData(state, sessionMemberId)))
+  router.handle<ReplyOf<typeof userApi.getHealthData>>('wechat/member/getHealthData', ({ state, sessionMemberId }) => ok(healthData(state, sessionMemberId)))
 }

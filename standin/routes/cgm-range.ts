@@ -12,7 +12,8 @@ import {
   sevenDayRows,
 } from '../glucose/range-views'
 import { memberSugarLevel } from './record-history'
-import type { AgpRecord, LevelReading, MultiDayRecord, ProfileRecord, SevenDayRow, ShareCode } from '../../src/api/types/glucose'
+import type { ReplyOf } from '../../src/api/op'
+import type * as glucoseApi from '../../src/api/glucose'
 
 // The CGM page's range and single-point views, and the QR code of a sensor share.
 
@@ -39,7 +40,7 @@ function originOf(ctx: RequestContext): string {
 export function registerCgmRange(router: Router): void {
   const shared = { allowOtherMember: sharedOwnerNamed }
 
-  router.handle<AgpRecord>(
+  router.handle<ReplyOf<typeof glucoseApi.getDynamicBloodSugarDynamic>>(
     'web/dy/statistics/getDynamicBloodSugarDynamic.do',
     (ctx) => {
       const sensor = readable(ctx)
@@ -49,7 +50,7 @@ export function registerCgmRange(router: Router): void {
     shared,
   )
 
-  router.handle<MultiDayRecord>(
+  router.handle<ReplyOf<typeof glucoseApi.getManyDaysCurve>>(
     'wechat/statistics/getManyDaysCurve',
     (ctx) => {
       const sensor = readable(ctx)
@@ -59,18 +60,18 @@ export function registerCgmRange(router: Router): void {
     shared,
   )
 
-  router.handle<ProfileRecord>('wechat/statistics/getBloodSugarOverview', (ctx) => {
+  router.handle<ReplyOf<typeof glucoseApi.getBloodSugarOverview>>('wechat/statistics/getBloodSugarOverview', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
     return ok(profileRecord(readingsOfDayType(all, ctx.fields.dayType, nowOf(ctx))))
   })
 
-  router.handle<LevelReading[]>('wechat/statistics/getBloodChart', (ctx) => {
+  router.handle<ReplyOf<typeof glucoseApi.getBloodChart>>('wechat/statistics/getBloodChart', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
     return ok(levelChart(readingsOfDayType(all, ctx.fields.dayType, nowOf(ctx))))
   })
 
   // coloured by the member's own targets, as the blood-sugar form is
-  router.handle<SevenDayRow[]>('wechat/bloodSugar/listBloodSugar', (ctx) => {
+  router.handle<ReplyOf<typeof glucoseApi.listBloodSugar>>('wechat/bloodSugar/listBloodSugar', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
     const levelOf = memberSugarLevel(ctx.state, ctx.sessionMemberId)
     const today = dayText(nowOf(ctx))
@@ -83,7 +84,7 @@ export function registerCgmRange(router: Router): void {
   })
 
   // Only the owner of a sensor can share it.
-  router.handle<ShareCode>('wechat/sensor/createQrCodeForShareSensor', (ctx) => {
+  router.handle<ReplyOf<typeof glucoseApi.createQrCodeForShareSensor>>('wechat/sensor/createQrCodeForShareSensor', (ctx) => {
     const sensorNo = ctx.fields.sensorNo ?? ''
     if (!sensorNo) return fail('探头编号不能为空')
     const sensor = findSensor(glucoseArea(ctx.state), sensorNo)

@@ -3,7 +3,8 @@ import type { RequestContext, Router } from '../router'
 import { glucoseArea, type Sensor } from '../glucose/data'
 import { noRight, readableSensor, sharedOwnerNamed } from '../glucose/access'
 import { dailyChartRecord, overviewRecord } from '../glucose/day-view'
-import type { DailyChartRecord, GlucoseOverviewRecord } from '../../src/api/types/glucose'
+import type { ReplyOf } from '../../src/api/op'
+import type * as glucoseApi from '../../src/api/glucose'
 
 // The CGM page's day view and its overview of a day or a range of days. A sensor's data
 // go to its owner and to the members it is shared to; anyone else is refused.
@@ -22,13 +23,13 @@ function withSensor<T>(ctx: RequestContext, answer: (sensor: Sensor) => T | null
 export function registerCgm(router: Router): void {
   const shared = { allowOtherMember: sharedOwnerNamed }
 
-  router.handle<GlucoseOverviewRecord>(
+  router.handle<ReplyOf<typeof glucoseApi.getDailyBloodGlucoseOverview>>(
     'wechat/statistics/getDailyBloodGlucoseOverview',
     (ctx) => withSensor(ctx, (sensor) => overviewRecord(glucoseArea(ctx.state), sensor, ctx.fields)),
     shared,
   )
 
-  router.handle<DailyChartRecord>(
+  router.handle<ReplyOf<typeof glucoseApi.getDailyChart>>(
     'wechat/statistics/getDailyChart',
     (ctx) => withSensor(ctx, (sensor) => dailyChartRecord(ctx.state, sensor, ctx.fields.date ?? '', ctx.state.now().getTime())),
     shared,

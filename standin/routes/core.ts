@@ -1,8 +1,11 @@
 import { ok } from '../envelope'
 import type { Router } from '../router'
+import type { ReplyOf } from '../../src/api/op'
+import type * as accountApi from '../../src/api/account'
+import type * as eventsApi from '../../src/api/events'
 
 export function registerCore(router: Router): void {
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.insertAppChannelStatistics>>(
     'app/statistics/insertAppChannelStatistics',
     ({ fields, state }) => {
       state.channelReports.push(fields.channelSource ?? '')
@@ -10,7 +13,7 @@ export function registerCore(router: Router): void {
     },
     { exempt: true },
   )
-  router.handle('wechat/behavior/addClientEvent', ({ fields, state }) => {
+  router.handle<ReplyOf<typeof eventsApi.addClientEvent>>('wechat/behavior/addClientEvent', ({ fields, state }) => {
     state.clientEvents.push({ name: fields.name ?? '', url: fields.url ?? '' })
     return ok(null)
   })

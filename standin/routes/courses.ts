@@ -3,6 +3,8 @@ import type { RequestContext, Router } from '../router'
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
 import { COURSE_TYPES, COURSES, findCourse, type CatalogueChapter, type CatalogueCourse } from '../education/catalogue'
 import type { ChapterRecord, ChapterContent, CourseRecord } from '../../src/api/types/education'
+import type { ReplyOf } from '../../src/api/op'
+import type * as educationApi from '../../src/api/education'
 
 // Courses of each member: enrolments, chapter scores, search keywords. A chapter
 // opens once the one before it has been submitted.
@@ -139,11 +141,11 @@ function namedEnrolment(ctx: RequestContext, courseId: string): Enrolment | unde
 }
 
 export function registerCourses(router: Router): void {
-  router.handle('wechat/course/loadRecommendCourseList', (ctx) =>
+  router.handle<ReplyOf<typeof educationApi.loadRecommendCourseList>>('wechat/course/loadRecommendCourseList', (ctx) =>
     ok(COURSES.filter((c) => c.recommended).map((c) => courseRecord(ctx, c, ctx.sessionMemberId))),
   )
 
-  router.handle('wechat/course/loadMemberCourse', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.loadMemberCourse>>('wechat/course/loadMemberCourse', (ctx) => {
     const area = coursesArea(ctx.state)
     const mine = area.enrolments.filter((e) => e.memberId === ctx.sessionMemberId)
     const courseList = mine
@@ -153,7 +155,7 @@ export function registerCourses(router: Router): void {
     return ok({ courseNum: courseList.length, courseList })
   })
 
-  router.handle(
+  router.handle<ReplyOf<typeof educationApi.detailCourse>>(
     'wechat/course/detailCourse',
     (ctx) => {
       const course = findCourse(ctx.fields.sid ?? '')
@@ -165,7 +167,7 @@ export function registerCourses(router: Router): void {
     { exempt: true },
   )
 
-  router.handle('wechat/course/addMemberCourse', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.addMemberCourse>>('wechat/course/addMemberCourse', (ctx) => {
     const course = findCourse(ctx.fields.sid ?? '')
     if (!course) return fail('课程不存在')
     const area = coursesArea(ctx.state)
@@ -179,14 +181,14 @@ export function registerCourses(router: Router): void {
     return ok(null)
   })
 
-  router.handle('wechat/course/loadCourseSearchHistory', (ctx) => ok([...(coursesArea(ctx.state).history.get(ctx.sessionMemberId) ?? [])]))
+  router.handle<ReplyOf<typeof educationApi.loadCourseSearchHistory>>('wechat/course/loadCourseSearchHistory', (ctx) => ok([...(coursesArea(ctx.state).history.get(ctx.sessionMemberId) ?? [])]))
 
-  router.handle('wechat/course/clearCourseSearchHistory', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.clearCourseSearchHistory>>('wechat/course/clearCourseSearchHistory', (ctx) => {
     coursesArea(ctx.state).history.delete(ctx.sessionMemberId)
     return ok(null)
   })
 
-  router.handle('wechat/course/searchCourse', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.searchCourse>>('wechat/course/searchCourse', (ctx) => {
     const keyword = (ctx.fields.keyword ?? '').trim()
     if (keyword) {
       const area = coursesArea(ctx.state)
@@ -197,9 +199,9 @@ export function registerCourses(router: Router): void {
     return ok(found.map((c) => courseRecord(ctx, c, ctx.sessionMemberId)))
   })
 
-  router.handle('wechat/course/loadCourseType', () => ok({ type: COURSE_TYPES }), { exempt: true })
+  router.handle<ReplyOf<typeof educationApi.loadCourseType>>('wechat/course/loadCourseType', () => ok({ type: COURSE_TYPES }), { exempt: true })
 
-  router.handle(
+  router.handle<ReplyOf<typeof educationApi.loadCourseByType>>(
     'wechat/course/loadCourseByType',
     (ctx) => {
       const type = ctx.fields.type ?? ''
@@ -209,7 +211,7 @@ export function registerCourses(router: Router): void {
     { exempt: true },
   )
 
-  router.handle('wechat/course/v3/listCourseChapter', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.listCourseChapter>>('wechat/course/v3/listCourseChapter', (ctx) => {
     const course = findCourse(ctx.fields.courseId ?? '')
     if (!course) return fail('课程不存在')
     const enrolment = namedEnrolment(ctx, course.sid)
@@ -217,7 +219,7 @@ export function registerCourses(router: Router): void {
     return ok({ list: course.chapters.map((_, i) => chapterRecord(ctx, course, enrolment, i)) })
   })
 
-  router.handle('wechat/course/detailCourseChapter', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.detailCourseChapter>>('wechat/course/detailCourseChapter', (ctx) => {
     const course = findCourse(ctx.fields.courseId ?? '')
     const index = course?.chapters.findIndex((c) => c.sid === ctx.fields.chapterId) ?? -1
     if (!course || index < 0) return fail('章节不存在')
@@ -227,7 +229,7 @@ export function registerCourses(router: Router): void {
     return ok(chapterContent(ctx, course.chapters[index]))
   })
 
-  router.handle('wechat/course/submitCourseChapter', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.submitCourseChapter>>('wechat/course/submitCourseChapter', (ctx) => {
     const course = findCourse(ctx.fields.courseId ?? '')
     const index = course?.chapters.findIndex((c) => c.sid === ctx.fields.chapterId) ?? -1
     if (!course || index < 0) return fail('章节不存在')

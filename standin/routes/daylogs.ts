@@ -1,14 +1,4 @@
 import { fail, ok, type Envelope } from '../envelope'
-import type { PagedRows } from '../../src/api/envelope'
-import type {
-  CatalogueSport,
-  DrugEntry,
-  KeywordRow,
-  LifestyleRecord,
-  MedicationRecord,
-  RememberMark,
-  SportRecord,
-} from '../../src/api/types/daylogs'
 import type { RequestContext, Router } from '../router'
 import { parseLocal } from '../glucose/clock'
 import { COMMON_SPORTS, CUSTOM_DRUG_TYPE, DEPOT_DRUGS, type DepotDrug } from '../logs/catalogue'
@@ -25,6 +15,8 @@ import {
   type MemberLogs,
   type SportLog,
 } from '../logs/store'
+import type { ReplyOf } from '../../src/api/op'
+import type * as daylogsApi from '../../src/api/daylogs'
 
 // The day logs: sports with their catalogue and custom sports, medication with the
 // drug depot, custom drugs and search keywords, lifestyle records, and the record
@@ -79,7 +71,7 @@ function mine(ctx: RequestContext): MemberLogs {
   return logsOf(ctx.state, ctx.sessionMemberId)
 }
 
-function sportFrom(ctx: RequestContext, data: Json, sid: string): SportLog | Envelope {
+function sportFrom(ctx: RequestContext, data: Json, sid: string): SportLog | Envelope<never> {
   const recordTime = str(data.recordTime)
   const total = str(data.total)
   const calories = str(data.calories)
@@ -102,7 +94,7 @@ function sportFrom(ctx: RequestContext, data: Json, sid: string): SportLog | Env
   }
 }
 
-function medicationFrom(ctx: RequestContext, data: Json, sid: string, recordType: string): MedicationLog | Envelope {
+function medicationFrom(ctx: RequestContext, data: Json, sid: string, recordType: string): MedicationLog | Envelope<never> {
   const recordTime = str(data.recordTime)
   const total = str(data.total)
   const drugName = str(data.drugName).trim()
@@ -120,7 +112,7 @@ function medicationFrom(ctx: RequestContext, data: Json, sid: string, recordType
   }
 }
 
-const isEnvelope = (value: unknown): value is Envelope => !!value && typeof value === 'object' && 'code' in value
+const isEnvelope = (value: unknown): value is Envelope<never> => !!value && typeof value === 'object' && 'code' in value
 
 // The drugs last taken, newest first, one row per drug.
 function recentDrugs(logs: MemberLogs): MedicationLog[] {
@@ -138,14 +130,14 @@ function recentDrugs(logs: MemberLogs): MedicationLog[] {
 const UNITS = ['克/片', '毫克/片', 'IU/支']
 
 export function registerDaylogs(router: Router): void {
-  router.handle<RememberMark[]>('wechat/statistics/getRememberMonthData', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.getRememberMonthData>>('wechat/statistics/getRememberMonthData', (ctx) => {
     const { month = '', dataType = '' } = ctx.fields
     if (!MONTH.test(month)) return BAD()
     return ok(rememberMarks(ctx.state, ctx.sessionMemberId, month, dataType))
   })
 
   // sports
-  router.handle<SportRecord[]>('wechat/sportRecord/listSportRecord', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.listSportRecord>>('wechat/sportRecord/listSportRecord', (ctx) => {
     const day = ctx.fields.recordDt ?? ''
     if (!DAY.test(day)) return BAD()
     return ok(
@@ -156,7 +148,7 @@ export function registerDaylogs(router: Router): void {
     )
   })
 
-  router.handle('wechat/sportRecord/saveSportRecordsForMini', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.saveSportRecords>>('wechat/sportRecord/saveSportRecordsForMini', (ctx) => {
     const list = parseJson(ctx.fields.sportsJson)
     if (!Array.isArray(list) || list.length === 0) return BAD()
     const area = logsArea(ctx.state)
@@ -170,7 +162,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/sportRecord/update', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.updateSportRecord>>('wechat/sportRecord/update', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const logs = mine(ctx)
@@ -182,7 +174,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/sportRecord/delete', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteSportRecord>>('wechat/sportRecord/delete', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.sports, idsOf(ctx), (r) => r.sid)
     if (!kept) return MISSING()
@@ -190,13 +182,13 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle<PagedRows<CatalogueSport>>('wechat/sportCalorie/getPageData', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.getSportCatalogue>>('wechat/sportCalorie/getPageData', (ctx) => {
     const rows = Math.max(1, Number(ctx.fields.rows) || 10)
     const all = ctx.fields.type === '2' ? mine(ctx).customSports.map((s) => ({ ...s })) : COMMON_SPORTS.map((s) => ({ ...s }))
     return ok({ rows: all.slice(0, rows), total: all.length })
   })
 
-  router.handle('wechat/sportCalorie/add', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.addCustomSport>>('wechat/sportCalorie/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const name = str(data.name).trim()
@@ -218,7 +210,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/sportCalorie/delete', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteCustomSport>>('wechat/sportCalorie/delete', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.customSports, idsOf(ctx), (s) => s.id)
     if (!kept) return MISSING()
@@ -227,7 +219,7 @@ export function registerDaylogs(router: Router): void {
   })
 
   // medication
-  router.handle<MedicationRecord[]>('wechat/drugsRecord/listRecentDrugsRecord', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.listDrugsRecord>>('wechat/drugsRecord/listRecentDrugsRecord', (ctx) => {
     const logs = mine(ctx)
     const { begin, end } = ctx.fields
     if (begin === undefined && end === undefined) return ok(recentDrugs(logs).map((r) => ({ ...r })))
@@ -242,7 +234,7 @@ export function registerDaylogs(router: Router): void {
     )
   })
 
-  router.handle('wechat/drugsRecord/add', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.addDrugsRecord>>('wechat/drugsRecord/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const record = medicationFrom(ctx, data, nextLogId(logsArea(ctx.state), 'dr'), '1')
@@ -251,7 +243,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/drugsRecord/update', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.updateDrugsRecord>>('wechat/drugsRecord/update', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const logs = mine(ctx)
@@ -263,7 +255,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/drugsRecord/delete', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteDrugsRecord>>('wechat/drugsRecord/delete', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.medication, idsOf(ctx), (r) => r.sid)
     if (!kept) return MISSING()
@@ -271,7 +263,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle<DrugEntry[]>('wechat/drugDepot/getListByQuery', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.getDrugDepot>>('wechat/drugDepot/getListByQuery', (ctx) => {
     const logs = mine(ctx)
     const copy = (d: DepotDrug) => ({ ...d })
     if (ctx.fields.drugDepotName !== undefined) {
@@ -284,7 +276,7 @@ export function registerDaylogs(router: Router): void {
     return ok(list.slice(0, rows).map(copy))
   })
 
-  router.handle('wechat/drugDepot/add', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.addCustomDrug>>('wechat/drugDepot/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const drugName = str(data.drugName).trim()
@@ -296,7 +288,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/drugDepot/delete', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteCustomDrug>>('wechat/drugDepot/delete', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.customDrugs, idsOf(ctx), (d) => d.id)
     if (!kept) return MISSING()
@@ -304,9 +296,9 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle<KeywordRow[]>('wechat/searchHistory/getKeywordList', (ctx) => ok(mine(ctx).keywords.map((keyword) => ({ keyword }))))
+  router.handle<ReplyOf<typeof daylogsApi.getKeywordList>>('wechat/searchHistory/getKeywordList', (ctx) => ok(mine(ctx).keywords.map((keyword) => ({ keyword }))))
 
-  router.handle('wechat/searchHistory/add', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.addSearchKeyword>>('wechat/searchHistory/add', (ctx) => {
     const data = jsonRecord(ctx.fields.data)
     if (!data) return BAD()
     const keyword = str(data.keyword)
@@ -316,13 +308,13 @@ export function registerDaylogs(router: Router): void {
     return ok(null)
   })
 
-  router.handle('wechat/searchHistory/removeSearchHistory', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.removeSearchHistory>>('wechat/searchHistory/removeSearchHistory', (ctx) => {
     mine(ctx).keywords = []
     return ok(null, '删除成功')
   })
 
   // lifestyle
-  router.handle<LifestyleRecord[]>('weChatApp/dy/bloodSugarRemember/getListByQuery', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.listLifestyle>>('weChatApp/dy/bloodSugarRemember/getListByQuery', (ctx) => {
     const day = ctx.fields.day ?? ''
     if (!DAY.test(day)) return BAD()
     return ok(
@@ -333,7 +325,7 @@ export function registerDaylogs(router: Router): void {
     )
   })
 
-  router.handle('weChatApp/dy/bloodSugarRemember/addLifeType', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.saveLifestyle>>('weChatApp/dy/bloodSugarRemember/addLifeType', (ctx) => {
     const { recordDt = '', health = '', mood = '', content = '', sid } = ctx.fields
     if (!validTime(recordDt) || !notLater(ctx, recordDt)) return BAD()
     const other = jsonRecord(content)
@@ -349,7 +341,7 @@ export function registerDaylogs(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('weChatApp/dy/bloodSugarRemember/delLifeType', (ctx) => {
+  router.handle<ReplyOf<typeof daylogsApi.deleteLifestyle>>('weChatApp/dy/bloodSugarRemember/delLifeType', (ctx) => {
     const logs = mine(ctx)
     const kept = removeIds(logs.lifestyle, [ctx.fields.sid ?? ''].filter(Boolean), (r) => r.sid)
     if (!kept) return MISSING()

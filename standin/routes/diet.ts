@@ -1,10 +1,11 @@
 import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
-import type { PagedRows } from '../../src/api/envelope'
-import type { CatalogueFood, DietItem, DietMealGroup } from '../../src/api/types/diet'
+import type { DietItem, DietMealGroup } from '../../src/api/types/diet'
 import { parseLocal } from '../glucose/clock'
 import { FOOD_CATALOGUE, foodById } from '../logs/foods'
 import { byTime, dietLogOf, logsArea, logsOf, onDay, type DietLog } from '../logs/store'
+import type { ReplyOf } from '../../src/api/op'
+import type * as dietApi from '../../src/api/diet'
 
 // The diet log: the food catalogue by category or name, a day's meals, the foods of one
 // meal, and saving, changing and deleting the foods eaten. Every meal belongs to the
@@ -48,25 +49,25 @@ export function dayMeals(list: DietLog[], day: string): DietMealGroup[] {
 }
 
 export function registerDiet(router: Router): void {
-  router.handle<PagedRows<CatalogueFood>>('app/dy/bloodSugar/getFoodList', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.getFoodList>>('app/dy/bloodSugar/getFoodList', (ctx) => {
     const { foodName, type } = ctx.fields
     const size = Math.max(1, Number(ctx.fields.size) || 10)
     const all = foodName !== undefined && foodName !== '' ? FOOD_CATALOGUE.filter((f) => f.name.includes(foodName.trim())) : FOOD_CATALOGUE.filter((f) => f.type === type)
     return ok({ rows: all.slice(0, size).map((f) => ({ ...f })), total: all.length })
   })
 
-  router.handle<CatalogueFood>('weChatApp/dy/bloodSugarRemember/getSingleFoodItem', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.getSingleFoodItem>>('weChatApp/dy/bloodSugarRemember/getSingleFoodItem', (ctx) => {
     const food = foodById(ctx.fields.id)
     return food ? ok({ ...food }) : fail('食物不存在')
   })
 
-  router.handle<DietMealGroup[]>('wechat/dietRecord/getOneDayDietRecordList', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.getOneDayDietRecordList>>('wechat/dietRecord/getOneDayDietRecordList', (ctx) => {
     const day = ctx.fields.day ?? ''
     if (!DAY.test(day)) return BAD()
     return ok(dayMeals(mine(ctx).diet, day))
   })
 
-  router.handle<DietItem[]>('app/dietRecord/listDietRecord', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.listDietRecord>>('app/dietRecord/listDietRecord', (ctx) => {
     const { recordDt = '', timeType = '' } = ctx.fields
     const day = recordDt.slice(0, 10)
     if (!DAY.test(day) || !MEAL_KEYS.includes(timeType)) return BAD()
@@ -78,7 +79,7 @@ export function registerDiet(router: Router): void {
     )
   })
 
-  router.handle('app/dietRecord/addDietRecordForMiniProgram', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.addDietRecord>>('app/dietRecord/addDietRecordForMiniProgram', (ctx) => {
     const { paramCode = '', recordDt = '' } = ctx.fields
     const list = parseJson(ctx.fields.paramIngredientJson)
     if (!MEAL_KEYS.includes(paramCode) || !DATETIME.test(recordDt) || Number.isNaN(parseLocal(recordDt))) return BAD()
@@ -96,7 +97,7 @@ export function registerDiet(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/dietRecord/update', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.updateDietRecord>>('wechat/dietRecord/update', (ctx) => {
     const list = parseJson(ctx.fields.data)
     if (!Array.isArray(list)) return BAD()
     const logs = mine(ctx)
@@ -113,7 +114,7 @@ export function registerDiet(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/dietRecord/delete', (ctx) => {
+  router.handle<ReplyOf<typeof dietApi.deleteDietRecord>>('wechat/dietRecord/delete', (ctx) => {
     const ids = (ctx.fields.ids ?? '')
       .split(',')
       .map((s) => s.trim())

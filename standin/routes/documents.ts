@@ -1,7 +1,9 @@
 import { ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
+import type { PagedRows } from '../../src/api/envelope'
 import type {
+  DoctorRecord,
   FollowRecord,
   FollowReportRecord,
   FootPrescriptionRecord,
@@ -11,6 +13,8 @@ import type {
   MonthReportRecord,
   ScreeningReportRecord,
 } from '../../src/api/types/documents'
+import type { ReplyOf } from '../../src/api/op'
+import type * as userApi from '../../src/api/user'
 
 // The documents the member's doctors keep: follow-ups, reports, medical records, the
 // management plan and prescriptions. Only the demo member has any.
@@ -126,29 +130,30 @@ function docsOf(ctx: RequestContext): MemberDocuments | undefined {
   return documentsArea(ctx.state).byMember.get(ctx.sessionMemberId)
 }
 
-const paged = <T>(rows: T[]) => ok({ rows: rows.map((r) => ({ ...r })), total: rows.length })
+const paged = <T>(rows: T[]) => ok<PagedRows<T>>({ rows: rows.map((r) => ({ ...r })), total: rows.length })
 
 export function registerDocuments(router: Router): void {
-  router.handle('/wechat/follow/listFollow', (ctx) => paged(docsOf(ctx)?.follows ?? []))
-  router.handle('/wechat/sugarMonthReport/listSugarMonthReport', (ctx) => paged(docsOf(ctx)?.monthReports ?? []))
-  router.handle('/wechat/follow/listFollowReport', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.listFollow>>('/wechat/follow/listFollow', (ctx) => paged(docsOf(ctx)?.follows ?? []))
+  router.handle<ReplyOf<typeof userApi.listSugarMonthReport>>('/wechat/sugarMonthReport/listSugarMonthReport', (ctx) => paged(docsOf(ctx)?.monthReports ?? []))
+  router.handle<ReplyOf<typeof userApi.listFollowReport>>('/wechat/follow/listFollowReport', (ctx) => {
     const type = ctx.fields.reportType
     return paged((docsOf(ctx)?.followReports ?? []).filter((r) => !type || String(r.reportType) === type))
   })
-  router.handle('/wechat/screening/listMemberScreeningReport', (ctx) => paged(docsOf(ctx)?.screenings ?? []))
-  router.handle('/wechat/case/list', (ctx) => ok((docsOf(ctx)?.cases ?? []).map((c) => ({ ...c }))))
-  router.handle('/wechat/case/detail', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.listMemberScreeningReport>>('/wechat/screening/listMemberScreeningReport', (ctx) => paged(docsOf(ctx)?.screenings ?? []))
+  router.handle<ReplyOf<typeof userApi.listCases>>('/wechat/case/list', (ctx) => ok((docsOf(ctx)?.cases ?? []).map((c) => ({ ...c }))))
+  router.handle<ReplyOf<typeof userApi.getCaseDetail>>('/wechat/case/detail', (ctx) => {
     const found = (docsOf(ctx)?.cases ?? []).find((c) => c.sid === ctx.fields.sid)
     return found ? ok({ ...found }) : ok(null, '病历不存在')
   })
-  router.handle('/wechat/monitor/getMemberMonitor', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.getMemberMonitor>>('/wechat/monitor/getMemberMonitor', (ctx) => {
     const scheme = docsOf(ctx)?.schemes[ctx.fields.illnessType ?? '']
     return ok(scheme ? { ...scheme } : null)
   })
-  router.handle('/wechat/doctor/getDoctorById', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.getDoctorById>>('/wechat/doctor/getDoctorById', (ctx) => {
     const name = documentsArea(ctx.state).doctors.get(ctx.fields.doctorId ?? '')
-    return ok(name ? { doctorId: ctx.fields.doctorId, doctorName: name } : null)
+    // The reply also carries the doctor's id, which the app does not read.
+    return ok<DoctorRecord & { doctorId: string }>(name ? { doctorId: ctx.fields.doctorId, doctorName: name } : null)
   })
-  router.handle('/wechat/prescription/listMemberPrescription', (ctx) => paged(docsOf(ctx)?.lifestyle ?? []))
-  router.handle('/wechat/foot/listMemberFootPrescription', (ctx) => paged(docsOf(ctx)?.foot ?? []))
+  router.handle<ReplyOf<typeof userApi.listMemberPrescription>>('/wechat/prescription/listMemberPrescription', (ctx) => paged(docsOf(ctx)?.lifestyle ?? []))
+  router.handle<ReplyOf<typeof userApi.listMemberFootPrescription>>('/wechat/foot/listMemberFootPrescription', (ctx) => paged(docsOf(ctx)?.foot ?? []))
 }

@@ -16,7 +16,8 @@ import {
   type Sensor,
 } from '../glucose/data'
 import { enteredReadings } from '../glucose/range-views'
-import type { DailyDose, DaySugarOverview, GraphData, MonthMark, SensorRecord, TaskItem } from '../../src/api/types/glucose'
+import type { ReplyOf } from '../../src/api/op'
+import type * as glucoseApi from '../../src/api/glucose'
 
 const NO_RIGHT = () => fail('无权查看该探头的数据', '403')
 
@@ -40,13 +41,13 @@ function readableSensor(ctx: RequestContext): Sensor | null | 'refused' {
 export function registerGlucose(router: Router): void {
   const shared = { allowOtherMember: sharedOwnerNamed }
 
-  router.handle<SensorRecord[]>('wechat/statistics/getMemberSensorList', (ctx) => {
+  router.handle<ReplyOf<typeof glucoseApi.getMemberSensorList>>('wechat/statistics/getMemberSensorList', (ctx) => {
     const area = glucoseArea(ctx.state)
     const now = nowOf(ctx)
     return ok(sensorsOf(area, ctx.sessionMemberId, now).map((s) => sensorRecord(s, ctx.sessionMemberId, now)))
   })
 
-  router.handle<GraphData>(
+  router.handle<ReplyOf<typeof glucoseApi.getGraph>>(
     'wechat/statistics/getGraph',
     (ctx) => {
       const sensor = readableSensor(ctx)
@@ -59,7 +60,7 @@ export function registerGlucose(router: Router): void {
     shared,
   )
 
-  router.handle<DaySugarOverview>(
+  router.handle<ReplyOf<typeof glucoseApi.getBottom>>(
     'app/statistics/getBottom',
     (ctx) => {
       const sensor = readableSensor(ctx)
@@ -70,15 +71,15 @@ export function registerGlucose(router: Router): void {
     shared,
   )
 
-  router.handle<DaySugarOverview>('app/statistics/getBloodSugar', (ctx) =>
+  router.handle<ReplyOf<typeof glucoseApi.getBloodSugar>>('app/statistics/getBloodSugar', (ctx) =>
     ok(bloodSugarRecord(glucoseArea(ctx.state), ctx.sessionMemberId, ctx.fields.day ?? '', enteredReadings(ctx.state, ctx.sessionMemberId))),
   )
 
-  router.handle<DailyDose>('wechat/statistics/getDailyDose', (ctx) => ok(dailyDoseRecord(ctx.state, ctx.sessionMemberId, ctx.fields.day ?? '', nowOf(ctx))))
+  router.handle<ReplyOf<typeof glucoseApi.getDailyDose>>('wechat/statistics/getDailyDose', (ctx) => ok(dailyDoseRecord(ctx.state, ctx.sessionMemberId, ctx.fields.day ?? '', nowOf(ctx))))
 
-  router.handle<TaskItem[]>('wechat/taskMember/listTaskMember', (ctx) => ok(glucoseArea(ctx.state).tasks.get(ctx.sessionMemberId) ?? []))
+  router.handle<ReplyOf<typeof glucoseApi.listTaskMember>>('wechat/taskMember/listTaskMember', (ctx) => ok(glucoseArea(ctx.state).tasks.get(ctx.sessionMemberId) ?? []))
 
-  router.handle<MonthMark[]>(
+  router.handle<ReplyOf<typeof glucoseApi.getMonthData>>(
     'wechat/statistics/getMonthData',
     (ctx) => {
       const area = glucoseArea(ctx.state)

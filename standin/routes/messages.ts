@@ -11,6 +11,8 @@ import type {
   MessagePayload,
   MyDoctor,
 } from '../../src/api/types/messages'
+import type { ReplyOf } from '../../src/api/op'
+import type * as messagesApi from '../../src/api/messages'
 
 // Doctors, dialogues, reminders and uploaded files, one store per member. A doctor
 // answers each message of the member after DOCTOR_REPLY_MS, so that the chat's
@@ -209,7 +211,7 @@ function latestText(m: StoredMessage): string {
 const TEXT_TYPES = new Set(['1', '2', '3'])
 
 export function registerMessages(router: Router): void {
-  router.handle('wechat/dialogue/listDialogueLatest', (ctx) => {
+  router.handle<ReplyOf<typeof messagesApi.listDialogueLatest>>('wechat/dialogue/listDialogueLatest', (ctx) => {
     const member = memberMessages(ctx)
     const rows: LatestDialogue[] = []
     for (const doctor of member.doctors) {
@@ -229,7 +231,7 @@ export function registerMessages(router: Router): void {
     return ok({ pageResult: { rows, total: rows.length } })
   })
 
-  router.handle('wechat/remind/getMemberRemindLatest', (ctx) => {
+  router.handle<ReplyOf<typeof messagesApi.getMemberRemindLatest>>('wechat/remind/getMemberRemindLatest', (ctx) => {
     const member = memberMessages(ctx)
     const first = member.reminders[0]
     const data = first ? (JSON.parse(first.dataJsonStr ?? '{}') as { title?: string }) : {}
@@ -237,14 +239,14 @@ export function registerMessages(router: Router): void {
     return ok(latest)
   })
 
-  router.handle('wechat/remind/listMemberRemind', (ctx) => {
+  router.handle<ReplyOf<typeof messagesApi.listMemberRemind>>('wechat/remind/listMemberRemind', (ctx) => {
     const member = memberMessages(ctx)
     return ok(paged(member.reminders, ctx.fields))
   })
 
-  router.handle('wechat/doctor/listMyDoctor', (ctx) => ok(memberMessages(ctx).doctors))
+  router.handle<ReplyOf<typeof messagesApi.listMyDoctor>>('wechat/doctor/listMyDoctor', (ctx) => ok(memberMessages(ctx).doctors))
 
-  router.handle('wechat/channel/doctor/getDoctorPagesList', (ctx) => {
+  router.handle<ReplyOf<typeof messagesApi.getDoctorPagesList>>('wechat/channel/doctor/getDoctorPagesList', (ctx) => {
     const member = memberMessages(ctx)
     const doctorId = ctx.fields.doctorId ?? ''
     if (!member.doctors.some((d) => d.doctorId === doctorId)) return fail('未找到该医生')
@@ -252,7 +254,7 @@ export function registerMessages(router: Router): void {
   })
 
   // Newest first, as the server pages a dialogue; reading the newest page marks it read.
-  router.handle('wechat/dialogue/listDialogue', (ctx) => {
+  router.handle<ReplyOf<typeof messagesApi.listDialogue>>('wechat/dialogue/listDialogue', (ctx) => {
     const member = memberMessages(ctx)
     const doctorId = ctx.fields.doctorId ?? ''
     if (!member.doctors.some((d) => d.doctorId === doctorId)) return fail('未找到该医生')
@@ -262,7 +264,7 @@ export function registerMessages(router: Router): void {
     return ok({ pageResult: { rows: page.rows.map(outward), total: page.total } })
   })
 
-  router.handle('wechat/dialogue/addDialogue', (ctx) => {
+  router.handle<ReplyOf<typeof messagesApi.addDialogue>>('wechat/dialogue/addDialogue', (ctx) => {
     const member = memberMessages(ctx)
     const { doctorId = '', textType = '', msg = '', attachUrl = '', voiceLength = '' } = ctx.fields
     if (!member.doctors.some((d) => d.doctorId === doctorId)) return fail('未找到该医生')
@@ -286,7 +288,8 @@ export function registerMessages(router: Router): void {
   })
 
   // Multipart, the file in "file"; the reply names where the stored file is served.
-  router.handle('wechat/upload/uploadFile.do', (ctx) => {
+  // the app reads the reply as the stored file's address (see uploadChatFile)
+  router.handle<string>('wechat/upload/uploadFile.do', (ctx) => {
     const file = ctx.files?.find((f) => f.field === 'file')
     if (!file || file.data.length === 0) return fail('上传文件不能为空')
     const area = messagesArea(ctx.state)

@@ -4,6 +4,8 @@ import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
 import { findCourse } from '../education/catalogue'
 import { courseRecord } from './courses'
 import type { CourseRecord, PlanMonthRecord, PlanRecord } from '../../src/api/types/education'
+import type { ReplyOf } from '../../src/api/op'
+import type * as educationApi from '../../src/api/education'
 
 // Learning plans: courses a doctor schedules for a member, pushed on their day.
 // Days are offsets from the stand-in's today, so the demo always has a past and a future.
@@ -121,11 +123,11 @@ function monthRecord(ctx: RequestContext, plan: Plan, month: string): PlanMonthR
 }
 
 export function registerPlans(router: Router): void {
-  router.handle('wechat/course/v3/loadPrescriptionPlans', (ctx) =>
+  router.handle<ReplyOf<typeof educationApi.loadPrescriptionPlans>>('wechat/course/v3/loadPrescriptionPlans', (ctx) =>
     ok({ planList: plansOf(ctx.state).filter((p) => p.memberId === ctx.sessionMemberId).map((p) => planRecord(ctx, p)) }),
   )
 
-  router.handle('wechat/course/loadCourseByMonth', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.loadCourseByMonth>>('wechat/course/loadCourseByMonth', (ctx) => {
     const plan = plansOf(ctx.state).find((p) => p.prescriptionId === ctx.fields.prescriptionId)
     if (!plan) return fail('学习计划不存在')
     if (plan.memberId !== ctx.sessionMemberId) return fail('无权查看该学习计划', '403')

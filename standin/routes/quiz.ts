@@ -10,6 +10,8 @@ import type {
   QuizQuestionRecord,
   WrongQuestion,
 } from '../../src/api/types/education'
+import type { ReplyOf } from '../../src/api/op'
+import type * as educationApi from '../../src/api/education'
 
 // The daily question with each member's answers, and the knowledge challenge's
 // levels with their attempts. The server decides what is right: the answers the
@@ -210,7 +212,7 @@ function keysOf(text: string): string {
 }
 
 export function registerQuiz(router: Router): void {
-  router.handle('wechat/dailyQues/loadDailyQuestion', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.loadDailyQuestion>>('wechat/dailyQues/loadDailyQuestion', (ctx) => {
     const area = quizArea(ctx.state)
     const question = questionFor(ctx.sessionMemberId)
     const today = answeredToday(area, ctx)
@@ -229,7 +231,7 @@ export function registerQuiz(router: Router): void {
     return ok({ dailyQuestionBO, records })
   })
 
-  router.handle('wechat/dailyQues/submitDailyQuestion', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.submitDailyQuestion>>('wechat/dailyQues/submitDailyQuestion', (ctx) => {
     const area = quizArea(ctx.state)
     const question = DAILY.find((d) => d.sid === ctx.fields.qid)
     if (!question) return fail('题目不存在')
@@ -248,18 +250,18 @@ export function registerQuiz(router: Router): void {
     return ok(null)
   })
 
-  router.handle('wechat/dailyQues/resultDailyQuestion', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.resultDailyQuestion>>('wechat/dailyQues/resultDailyQuestion', (ctx) => {
     const record = quizArea(ctx.state).daily.find((a) => a.sid === ctx.fields.sid)
     if (!record || record.memberId !== ctx.sessionMemberId) return fail('答题记录不存在')
     const question = DAILY.find((d) => d.sid === record.qid) ?? DAILY[0]
     return ok({ title: question.title, result: record.isCorrect ? RIGHT_RESULT : '很遗憾答错了', analyse: question.analyse })
   })
 
-  router.handle('wechat/dailyQues/loadDailyQuestionRecord', (ctx) => ok(dailyStats(quizArea(ctx.state), ctx)))
+  router.handle<ReplyOf<typeof educationApi.loadDailyQuestionRecord>>('wechat/dailyQues/loadDailyQuestionRecord', (ctx) => ok(dailyStats(quizArea(ctx.state), ctx)))
 
-  router.handle('wechat/barrier/listMemberBarrier', (ctx) => ok(levelRecords(quizArea(ctx.state), ctx.sessionMemberId)))
+  router.handle<ReplyOf<typeof educationApi.listMemberBarrier>>('wechat/barrier/listMemberBarrier', (ctx) => ok(levelRecords(quizArea(ctx.state), ctx.sessionMemberId)))
 
-  router.handle('wechat/barrier/detailBarrier', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.detailBarrier>>('wechat/barrier/detailBarrier', (ctx) => {
     const area = quizArea(ctx.state)
     const index = LEVELS.findIndex((l) => l.sid === ctx.fields.sid)
     if (index < 0) return fail('关卡不存在')
@@ -269,7 +271,7 @@ export function registerQuiz(router: Router): void {
     return ok(LEVELS[index].questions)
   })
 
-  router.handle('wechat/barrier/submitBarrier', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.submitBarrier>>('wechat/barrier/submitBarrier', (ctx) => {
     const area = quizArea(ctx.state)
     const index = LEVELS.findIndex((l) => l.sid === ctx.fields.sid)
     if (index < 0) return fail('关卡不存在')
@@ -303,7 +305,7 @@ export function registerQuiz(router: Router): void {
     return attempt
   }
 
-  router.handle('wechat/barrier/resultBarrier', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.resultBarrier>>('wechat/barrier/resultBarrier', (ctx) => {
     const attempt = attemptOf(ctx)
     if (!attempt) return fail('闯关记录不存在')
     const level = LEVELS.find((l) => l.sid === attempt.levelSid) as Level
@@ -320,7 +322,7 @@ export function registerQuiz(router: Router): void {
     return ok(result)
   })
 
-  router.handle('wechat/barrier/listBarrierError', (ctx) => {
+  router.handle<ReplyOf<typeof educationApi.listBarrierError>>('wechat/barrier/listBarrierError', (ctx) => {
     const attempt = attemptOf(ctx)
     if (!attempt) return fail('闯关记录不存在')
     const level = LEVELS.find((l) => l.sid === attempt.levelSid) as Level

@@ -7,6 +7,8 @@ import { noRight, readableSensor } from '../glucose/access'
 import { meterReadings, pointLevelCode, type PointPeriod, type PointReading } from '../glucose/range-views'
 import { addCheckout, PERIOD_BOUNDS, recordsArea, sugarLevel, targetValue, type CheckoutRecord, type ControlTargetsRecord } from './records'
 import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from '../../src/api/types/record-history'
+import type { ReplyOf } from '../../src/api/op'
+import type * as recordsApi from '../../src/api/records'
 
 // Blood pressure, BMI and the history lists of every record kind, all built from the
 // records the stand-in keeps, so that what the app saves shows up in its history.
@@ -195,7 +197,7 @@ export function sugarReadings(state: StandinState, memberId: string): SugarReadi
 const SENSOR_BAND = { min: 3.9, max: 10.0 }
 
 export function registerRecordHistory(router: Router): void {
-  router.handle('wechat/bloodPressure/addBloodPressure', ({ state, sessionMemberId, fields }) => {
+  router.handle<ReplyOf<typeof recordsApi.addBloodPressure>>('wechat/bloodPressure/addBloodPressure', ({ state, sessionMemberId, fields }) => {
     const { sbp = '', dbp = '', heartRate = '', recordTime = '' } = fields
     if (!validPressure(sbp, dbp, heartRate, recordTime)) return fail('参数错误')
     const area = pressureArea(state)
@@ -204,7 +206,7 @@ export function registerRecordHistory(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/bloodPressure/getBloodPressureById', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.getBloodPressureById>>('wechat/bloodPressure/getBloodPressureById', (ctx) => {
     const found = ownPressure(ctx, ctx.fields.checkoutId ?? '')
     if ('refusal' in found) return found.refusal
     const { sid, recordTime, sbp, dbp, heartRate } = found.record
@@ -212,7 +214,7 @@ export function registerRecordHistory(router: Router): void {
     return ok(reply)
   })
 
-  router.handle('wechat/bloodPressure/update', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.updateBloodPressure>>('wechat/bloodPressure/update', (ctx) => {
     const data = parseJson(ctx.fields.data) as Record<string, unknown> | undefined
     if (!data || typeof data !== 'object') return fail('参数错误')
     const found = ownPressure(ctx, String(data.sid ?? ''))
@@ -223,7 +225,7 @@ export function registerRecordHistory(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/bloodPressure/delete', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.deleteBloodPressure>>('wechat/bloodPressure/delete', (ctx) => {
     const area = pressureArea(ctx.state)
     const ids = (ctx.fields.ids ?? '').split(',').map((s) => s.trim()).filter(Boolean)
     if (ids.length === 0) return fail('参数错误')
@@ -235,7 +237,7 @@ export function registerRecordHistory(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle('wechat/bloodPressure/listMemberBloodPressure', ({ state, sessionMemberId }) => {
+  router.handle<ReplyOf<typeof recordsApi.listMemberBloodPressure>>('wechat/bloodPressure/listMemberBloodPressure', ({ state, sessionMemberId }) => {
     const bands = pressureBands(recordsArea(state).targets.get(sessionMemberId))
     const own = pressureArea(state).records.filter((r) => r.memberId === sessionMemberId)
     return ok(
@@ -251,7 +253,7 @@ export function registerRecordHistory(router: Router): void {
     )
   })
 
-  router.handle('wechat/bmi/addBmi', ({ state, sessionMemberId, fields }) => {
+  router.handle<ReplyOf<typeof recordsApi.addBmi>>('wechat/bmi/addBmi', ({ state, sessionMemberId, fields }) => {
     const { height = '', weight = '', recordDt = '', bmi = '' } = fields
     if (![height, weight, bmi].every((v) => DECIMAL.test(v)) || !DATETIME.test(recordDt)) return fail('参数错误')
     addCheckout(recordsArea(state), sessionMemberId, recordDt, [
@@ -262,7 +264,7 @@ export function registerRecordHistory(router: Router): void {
     return ok(null, '保存成功')
   })
 
-  router.handle('wechat/bmi/listMemberBmiHistory', ({ state, sessionMemberId }) => {
+  router.handle<ReplyOf<typeof recordsApi.listMemberBmiHistory>>('wechat/bmi/listMemberBmiHistory', ({ state, sessionMemberId }) => {
     const own = recordsArea(state).checkouts.filter((r) => r.memberId === sessionMemberId && entryOf(r, BMI_ENTRIES.bmi.checkoutCode))
     return ok(
       newestFirst(own, (r) => r.checkoutDatetime).map((r): HistoryRow => {
@@ -280,7 +282,8 @@ export function registerRecordHistory(router: Router): void {
   })
 
   for (const [path, list] of Object.entries(LAB_LISTS)) {
-    router.handle(path, ({ state, sessionMemberId }) => {
+    // every lab history answers the history rows, as listMemberHba1cHistory does
+    router.handle<ReplyOf<typeof recordsApi.listMemberHba1cHistory>>(path, ({ state, sessionMemberId }) => {
       const records = recordsArea(state)
       const band = labBand(list, records.targets.get(sessionMemberId))
       const own = records.checkouts.filter((r) => r.memberId === sessionMemberId && entryOf(r, list.code))
@@ -293,7 +296,7 @@ export function registerRecordHistory(router: Router): void {
     })
   }
 
-  router.handle('wechat/bloodSugar/listBloodSugarHistory', ({ state, sessionMemberId, fields }) => {
+  router.handle<ReplyOf<typeof recordsApi.listBloodSugarHistory>>('wechat/bloodSugar/listBloodSugarHistory', ({ state, sessionMemberId, fields }) => {
     const { recordDt = '', paramCode = '' } = fields
     const day = recordDt.slice(0, 10)
     return ok(
@@ -304,7 +307,7 @@ export function registerRecordHistory(router: Router): void {
   })
 
   // A sensor's readings, newest first, to the owner and to members it is shared to.
-  router.handle('wechat/sensor/getDyYpBloodSugarList', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.getDyYpBloodSugarList>>('wechat/sensor/getDyYpBloodSugarList', (ctx) => {
     const sensor = readableSensor(ctx)
     if (sensor === 'missing') return fail('请选择探头')
     if (sensor === 'refused') return noRight()

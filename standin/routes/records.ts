@@ -1,7 +1,8 @@
 import { fail, ok, type Envelope } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
-import type { CheckoutEntry, ControlTargets, StoredBloodSugar } from '../../src/api/types/records'
+import type { ReplyOf } from '../../src/api/op'
+import type * as recordsApi from '../../src/api/records'
 
 // Measurement records of the workbench: blood-sugar readings by `sid`, lab values as
 // checkout records by `checkoutId`, and each member's control targets.
@@ -217,11 +218,11 @@ function parseJson(text: string | undefined): unknown {
 }
 
 export function registerRecords(router: Router): void {
-  router.handle<ControlTargets>('wechat/member/getMemberRange', ({ state, sessionMemberId }) => {
+  router.handle<ReplyOf<typeof recordsApi.getMemberRange>>('wechat/member/getMemberRange', ({ state, sessionMemberId }) => {
     return ok({ ...(recordsArea(state).targets.get(sessionMemberId) ?? {}) })
   })
 
-  router.handle('wechat/bloodSugar/addBloodSguar', ({ state, sessionMemberId, fields }) => {
+  router.handle<ReplyOf<typeof recordsApi.addBloodSugar>>('wechat/bloodSugar/addBloodSguar', ({ state, sessionMemberId, fields }) => {
     const { paramValue = '', recordDt = '', paramCode = '' } = fields
     if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !PERIOD_CODES.includes(paramCode)) return fail('参数错误')
     const area = recordsArea(state)
@@ -240,7 +241,8 @@ export function registerRecords(router: Router): void {
   })
 
   for (const [path, entry] of Object.entries(LAB_ADD_PATHS)) {
-    router.handle(path, ({ state, sessionMemberId, fields }) => {
+    // every lab reading's add answers as addHba1c does
+    router.handle<ReplyOf<typeof recordsApi.addHba1c>>(path, ({ state, sessionMemberId, fields }) => {
       const { recordValue = '', recordTime = '', recordDt = '' } = fields
       if (!DECIMAL.test(recordValue) || !DAY.test(recordDt) || !TIME.test(recordTime)) return fail('参数错误')
       const time = recordTime.length === 5 ? recordTime + ':00' : recordTime
@@ -249,13 +251,13 @@ export function registerRecords(router: Router): void {
     })
   }
 
-  router.handle<StoredBloodSugar>('wechat/bloodSugar/getBySid', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.getBloodSugarBySid>>('wechat/bloodSugar/getBySid', (ctx) => {
     const found = ownRecord(recordsArea(ctx.state).bloodSugar, (r) => r.sid === ctx.fields.sid, ctx)
     if ('refusal' in found) return found.refusal
     return ok({ ...found.record })
   })
 
-  router.handle('wechat/bloodSugar/update', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.updateBloodSugar>>('wechat/bloodSugar/update', (ctx) => {
     const data = parseJson(ctx.fields.data) as Record<string, unknown> | undefined
     if (!data || typeof data !== 'object') return fail('参数错误')
     if (data.memberId !== undefined && data.memberId !== '' && String(data.memberId) !== ctx.sessionMemberId) {
@@ -279,7 +281,7 @@ export function registerRecords(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/bloodSugar/delete', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.deleteBloodSugar>>('wechat/bloodSugar/delete', (ctx) => {
     const area = recordsArea(ctx.state)
     const ids = (ctx.fields.ids ?? '').split(',').map((s) => s.trim()).filter(Boolean)
     if (ids.length === 0) return fail('参数错误')
@@ -292,13 +294,13 @@ export function registerRecords(router: Router): void {
     return ok(null, '删除成功')
   })
 
-  router.handle<CheckoutEntry[]>('wechat/checkResult/getCheckoutDetail', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.getCheckoutDetail>>('wechat/checkResult/getCheckoutDetail', (ctx) => {
     const found = ownRecord(recordsArea(ctx.state).checkouts, (r) => r.checkoutId === ctx.fields.checkoutId, ctx)
     if ('refusal' in found) return found.refusal
     return ok(checkoutRows(found.record))
   })
 
-  router.handle('wechat/checkResult/modifyCheckout', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.modifyCheckout>>('wechat/checkResult/modifyCheckout', (ctx) => {
     const { checkoutId = '', recordDt = '', recordTime = '' } = ctx.fields
     const found = ownRecord(recordsArea(ctx.state).checkouts, (r) => r.checkoutId === checkoutId, ctx)
     if ('refusal' in found) return found.refusal
@@ -318,7 +320,7 @@ export function registerRecords(router: Router): void {
     return ok(null, '修改成功')
   })
 
-  router.handle('wechat/checkResult/deleteCheckout', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.deleteCheckout>>('wechat/checkResult/deleteCheckout', (ctx) => {
     const area = recordsArea(ctx.state)
     const found = ownRecord(area.checkouts, (r) => r.checkoutId === ctx.fields.checkoutId, ctx)
     if ('refusal' in found) return found.refusal

@@ -1,9 +1,11 @@
-import { fail, ok, type Envelope } from '../envelope'
+import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { startSession, type Session } from '../state'
 import { dateTimeText } from '../glucose/clock'
 import { PROFILE_FIELDS, profileOf } from './archive'
 import type { MemberProfile, MiniProgramLoginReply } from '../../src/api/types/account'
+import type { ReplyOf } from '../../src/api/op'
+import type * as accountApi from '../../src/api/account'
 
 // Registration and the mini-program's sign-in. What the stand-in enforces: a phone is
 // registered, bound or logged in without a code only when it was proved in the same
@@ -51,7 +53,7 @@ let nextMemberId = 20001
 
 export function registerRegistration(router: Router): void {
   // Found: code "0" with the member; not found: code "0" without one.
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.getMemberByMobilePhone>>(
     'wechat/member/getMemberByMobilePhone',
     (ctx) => {
       const phone = ctx.fields.mobilePhone ?? ''
@@ -62,7 +64,7 @@ export function registerRegistration(router: Router): void {
     { exempt: true },
   )
 
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.addMember>>(
     'wechat/member/addMember',
     (ctx) => {
       const f = ctx.fields
@@ -81,7 +83,7 @@ export function registerRegistration(router: Router): void {
     { exempt: true },
   )
 
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.bindMember>>(
     'wechat/member/bindMember',
     (ctx) => {
       const member = ctx.state.members.find((m) => m.memberId === (ctx.fields.memberId ?? ''))
@@ -95,15 +97,15 @@ export function registerRegistration(router: Router): void {
   )
 
   // Does the app hold a valid member login?
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.getMemberInfo>>(
     'wechat/member/getMemberInfo',
-    (ctx): Envelope => (ctx.sessionMemberId ? ok({ memberId: ctx.sessionMemberId }) : { code: '1', message: '', obj: null, status: 200 }),
+    (ctx) => (ctx.sessionMemberId ? ok({ memberId: ctx.sessionMemberId }) : fail('')),
     { exempt: true },
   )
 
   // The stand-in's WeChat: a login code "joined-<memberId>" belongs to a joined member,
   // any other non-empty code to a WeChat user who has not joined.
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.miniProgramLogin>>(
     'wechat/userJoin/miniProgramlogin',
     (ctx) => {
       const code = ctx.fields.code ?? ''
@@ -125,7 +127,7 @@ export function registerRegistration(router: Router): void {
 
   // The granted number; the stand-in's WeChat hands it over as "phone:<number>". WeChat
   // has proved it, so the session may register with it.
-  router.handle(
+  router.handle<ReplyOf<typeof accountApi.getPhoneNumber>>(
     'wechat/userJoin/getPhoneNumber',
     (ctx) => {
       const phone = /^phone:(1\d{10})$/.exec(ctx.fields.encryptedData ?? '')?.[1]

@@ -1,6 +1,9 @@
 import { fail, ok } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, DEMO_MEMBER_ID, newId, type StandinState } from '../state'
+import type { ReplyOf } from '../../src/api/op'
+import type * as accountApi from '../../src/api/account'
+import type * as userApi from '../../src/api/user'
 
 // The settings pages: log-out, the app's version list, account cancellation and the
 // course reminders (one settings record per member).
@@ -50,14 +53,14 @@ function reminderOf(ctx: RequestContext): ReminderRecord | undefined {
 const flag = (value: string | undefined) => (value === '1' ? 1 : 0)
 
 export function registerSettings(router: Router): void {
-  router.handle('wechat/userJoin/miniProgramLogout', (ctx) => {
+  router.handle<ReplyOf<typeof accountApi.miniProgramLogout>>('wechat/userJoin/miniProgramLogout', (ctx) => {
     if (ctx.session) ctx.state.sessions.delete(ctx.session.id)
     return ok(null)
   })
 
-  router.handle('version/manage/getListByQuery', (ctx) => ok(versionList(ctx.origin ?? '')))
+  router.handle<ReplyOf<typeof accountApi.getVersionList>>('version/manage/getListByQuery', (ctx) => ok(versionList(ctx.origin ?? '')))
 
-  router.handle('app/user/acconutCancel', (ctx) => {
+  router.handle<ReplyOf<typeof accountApi.acconutCancel>>('app/user/acconutCancel', (ctx) => {
     const id = ctx.sessionMemberId
     const { state } = ctx
     state.members = state.members.filter((m) => m.memberId !== id)
@@ -66,12 +69,12 @@ export function registerSettings(router: Router): void {
     return ok(null)
   })
 
-  router.handle('/wechat/settings/getSettings', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.getSettings>>('/wechat/settings/getSettings', (ctx) => {
     const record = reminderOf(ctx)
     return ok(record ? [{ sid: record.sid, dataJson: { ...record.dataJson } }] : [])
   })
 
-  router.handle('/wechat/course/settings/learnRemind', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.learnRemind>>('/wechat/course/settings/learnRemind', (ctx) => {
     const { fields } = ctx
     const area = settingsArea(ctx.state)
     const current = reminderOf(ctx)

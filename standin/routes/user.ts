@@ -4,6 +4,8 @@ import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
 import { findSensor, glucoseArea, makeSensor, sensorRecord, type Sensor } from '../glucose/data'
 import type { MemberSummary, ShareSensorRecord } from '../../src/api/types/user'
 import { profileOf } from './archive'
+import type { ReplyOf } from '../../src/api/op'
+import type * as userApi from '../../src/api/user'
 
 // The me tab's member summary and the member's own and shared sensors. Sensors bound here
 // join the glucose area, so the home tab and the CGM page see them at once.
@@ -88,13 +90,13 @@ export function shareRecords(state: StandinState, memberId: string, shareType: s
 }
 
 export function registerUser(router: Router): void {
-  router.handle('wechat/member/getMemberInfoVo', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.getMemberInfoVo>>('wechat/member/getMemberInfoVo', (ctx) => {
     const summary = profileArea(ctx.state).summaries.get(ctx.sessionMemberId)
     const base: MemberSummary = summary ? { ...summary } : { memberName: nameOf(ctx.state, ctx.sessionMemberId) }
     return ok({ ...base, ...archivedSummary(ctx.state, ctx.sessionMemberId) })
   })
 
-  router.handle('wechat/sensor/pageSensorBySelf', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.pageSensorBySelf>>('wechat/sensor/pageSensorBySelf', (ctx) => {
     const now = nowOf(ctx)
     const own = glucoseArea(ctx.state)
       .sensors.filter((s) => s.ownerId === ctx.sessionMemberId)
@@ -105,11 +107,11 @@ export function registerUser(router: Router): void {
     return ok({ rows: own.slice((page - 1) * rows, page * rows), total: own.length })
   })
 
-  router.handle('wechat/amberLeaf/hasOpenPlan', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.hasOpenPlan>>('wechat/amberLeaf/hasOpenPlan', (ctx) => {
     return ownSensor(ctx) ? ok(null) : fail(SENSOR_MESSAGES.noRight, '403')
   })
 
-  router.handle('wechat/sensor/bindSensor', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.bindSensor>>('wechat/sensor/bindSensor', (ctx) => {
     const sensorNo = ctx.fields.sensorNo ?? ''
     if (!sensorNo) return fail(SENSOR_MESSAGES.missingNo)
     const area = glucoseArea(ctx.state)
@@ -123,7 +125,7 @@ export function registerUser(router: Router): void {
     return ok(null)
   })
 
-  router.handle('wechat/sensor/unBindSensor', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.unBindSensor>>('wechat/sensor/unBindSensor', (ctx) => {
     const sensor = ownSensor(ctx)
     if (!sensor || sensor.sid !== ctx.fields.sid) return fail(SENSOR_MESSAGES.notFound)
     const area = glucoseArea(ctx.state)
@@ -131,7 +133,7 @@ export function registerUser(router: Router): void {
     return ok(null)
   })
 
-  router.handle('/wechat/sensor/pageSensorByShow', (ctx) => {
+  router.handle<ReplyOf<typeof userApi.pageSensorByShow>>('/wechat/sensor/pageSensorByShow', (ctx) => {
     const rows = shareRecords(ctx.state, ctx.sessionMemberId, ctx.fields.shareType ?? '1', nowOf(ctx))
     return ok({ rows, total: rows.length })
   })
