@@ -326,7 +326,7 @@ test.describe('changing a stored record', () => {
     await expect(ui.value).toHaveValue('1.90')
 
     app.standin.script('wechat/checkResult/deleteCheckout', [{ drop: true }])
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     await ui.remove.click()
     await ui.modal.locator('.uni-modal__btn_primary').click()
     await expect(app.toast()).toContainText('网络请求失败！')
@@ -476,7 +476,7 @@ test.describe('a save that does not succeed', () => {
     await expect.poll(() => stack(page)).toEqual([WORKBENCH, RECORD_PAGE])
     await expect(locators(page).value).toHaveValue('5.0')
     // logged out now: the next save is not sent, and the page still stays and answers
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     await locators(page).save.click()
     await page.waitForTimeout(1000)
     expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toHaveLength(1)
