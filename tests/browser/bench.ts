@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import { withHooks } from './fixtures'
 
 // The e2e build's bench of shared components and helpers (src/test-bench.ts).
 export type Bench = typeof import('../../src/test-bench')
@@ -16,8 +15,4 @@ export function withBench<A, R>(page: Page, fn: (bench: Bench, arg: A) => R | Pr
     },
     [fn.toString(), arg] as const,
   ) as Promise<R>
-}
-
-export function pageStack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
 }

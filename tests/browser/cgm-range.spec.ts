@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, withHooks } from './fixtures'
-import { pageStack } from './bench'
+import { test, expect, withHooks, stack } from './fixtures'
 import { glucoseArea } from '../../standin/glucose/data'
 import { manyDaysRecord, pointReadings, profileRecord, readingsOfDayType } from '../../standin/glucose/range-views'
 import { CurvePalette } from '../../src/pages/daily-blood-sugar/components/graph-days-option'
@@ -302,11 +301,11 @@ test.describe('the single-point tab', () => {
     await expect(modal.locator('.uni-modal__bd')).toHaveText('注册登录后即可解锁更多功能，\n是否立即注册？')
     await modal.locator('.uni-modal__btn_default').click()
     expect(events(app)).not.toContain('pages_dailyBloodSugar_sugarRecord_moreClick')
-    expect(await pageStack(page)).toEqual([CGM])
+    expect(await stack(page)).toEqual([CGM])
 
     await withHooks(page, (h) => h.store().setRegister(true))
     await page.locator('.seven-table__more').click()
-    await expect.poll(() => pageStack(page)).toEqual([CGM, 'workbench-pages/record-history/record-history'])
+    await expect.poll(() => stack(page)).toEqual([CGM, 'workbench-pages/record-history/record-history'])
     await expect.poll(() => events(app)).toContain('pages_dailyBloodSugar_sugarRecord_moreClick')
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, withHooks, type AppDriver, type TestHooks } from './fixtures'
+import { test, expect, testNow, withHooks, type AppDriver, type TestHooks, stack } from './fixtures'
 import { encodeRecord } from '../../src/common/query'
 import { DAY_MS, dateTimeText, dayStart, dayText, parseLocal } from '../../standin/glucose/clock'
 import { glucoseArea, readingsOfDay, sensorRecord } from '../../standin/glucose/data'
@@ -17,7 +17,6 @@ const today = () => dayText(testNow())
 const headerOf = (day: string) => `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`
 
 const hooks = <T>(page: Page, fn: (h: TestHooks) => T) => withHooks(page, fn)
-const stack = (page: Page) => hooks(page, (h) => h.pages())
 
 // The demo member's sensors as the sensor lists send them: 0 current, 1 expired, 2 shared by 李华.
 type Sensor = Record<string, unknown> & { sensorNo: string; startDt: string; endDt: string }

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, type AppDriver, withHooks } from './fixtures'
+import { test, expect, testNow, type AppDriver, withHooks, stack } from './fixtures'
 import { answerPendingNow, DOCTOR_REPLY_TEXT } from '../../standin/routes/messages'
 import { recordToasts } from './toast-log'
 
@@ -16,7 +16,6 @@ async function openChat(app: AppDriver, page: Page, doctorId = 'd1', name = '王
   await expect(page.locator('.chat-bubble').first()).toBeVisible()
 }
 
-const stack = (page: Page) => withHooks(page, (h) => h.pages())
 
 // The list's scrolling element (the one uni's scroll-view listens on).
 const scroller = (page: Page) => page.locator('.chat-page__list .uni-scroll-view').nth(1)

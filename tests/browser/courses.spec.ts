@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks } from './fixtures'
+import { test, expect, type AppDriver, withHooks, stack } from './fixtures'
 import { coursesArea } from '../../standin/routes/courses'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -8,10 +8,6 @@ const SHOTS = process.env.SHOTS_DIR
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) })
-}
-
-function stack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
 }
 
 // Audio elements the app made, so a test can tell whether any still plays.

@@ -1,5 +1,5 @@
-import { test, expect, testNow } from './fixtures'
-import { openLogged, sent, shot } from './daylogs-kit'
+import { test, expect, testNow, sent } from './fixtures'
+import { openLogged, shot } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 
 const header = (day: string) => `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`

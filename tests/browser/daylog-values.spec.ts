@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
-import { test, expect, testNow } from './fixtures'
-import { button, expectTop, openLogged, push, row, rowValue, sent, shot } from './daylogs-kit'
+import { test, expect, testNow, sent } from './fixtures'
+import { button, expectTop, openLogged, push, row, rowValue, shot } from './daylogs-kit'
 import { dayText } from '../../standin/glucose/clock'
 
 const SPORTS_FORM = 'workbench-pages/sports-form/sports-form'

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type AppDriver, withHooks } from './fixtures'
-import { DEMO_MEMBER_ID } from '../../standin/state'
+import { expect, test, type AppDriver, stack, withHooks } from './fixtures'
 import { dayText } from '../../standin/glucose/clock'
 
 // Shared steps of the day-log browser tests.
@@ -11,10 +10,6 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(name + '.png') })
 }
 
-export function stack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
-}
-
 export function push(page: Page, url: string): Promise<void> {
   return withHooks(page, (h, u) => {
     h.navigateTo(u)
@@ -23,15 +18,6 @@ export function push(page: Page, url: string): Promise<void> {
 
 export async function expectTop(page: Page, route: string) {
   await expect.poll(async () => (await stack(page)).at(-1)).toBe(route)
-}
-
-// Fields as the app sent them, without what the client adds to every call.
-export function sent(app: AppDriver, path: string): Record<string, string>[] {
-  return app.standin.requests(path).map(({ fields }) => {
-    const { memberId, pid, ...rest } = fields
-    expect([memberId, pid]).toEqual([DEMO_MEMBER_ID, DEMO_MEMBER_ID])
-    return rest
-  })
 }
 
 export function row(page: Page, label: string) {

@@ -1,5 +1,5 @@
-import { test, expect, withHooks } from './fixtures'
-import { pageStack, withBench } from './bench'
+import { test, expect, withHooks, stack } from './fixtures'
+import { withBench } from './bench'
 
 const runs = (page: import('@playwright/test').Page) => withBench(page, (b) => [...b.runs], null)
 
@@ -16,11 +16,11 @@ test.describe('register guard and confirm dialog', () => {
     await modal.locator('.uni-modal__btn_default').click()
     await expect(modal).toBeHidden()
     expect(await runs(page)).toEqual([])
-    expect(await pageStack(page)).toEqual(['pages/index/index'])
+    expect(await stack(page)).toEqual(['pages/index/index'])
 
     await withBench(page, (b) => b.guardTap(), null)
     await modal.locator('.uni-modal__btn_primary').click()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index', 'user-pages/login/login'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'user-pages/login/login'])
     expect(await runs(page)).toEqual([])
   })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, withHooks } from './fixtures'
-import { confirmModal, expectTop, modal, openLogged, sent, shot, stack } from './daylogs-kit'
+import { test, expect, testNow, withHooks, sent, stack } from './fixtures'
+import { confirmModal, expectTop, modal, openLogged, shot } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
 import { FOOD_CATALOGUE } from '../../standin/logs/foods'

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks, type TestHooks } from './fixtures'
-import { pageStack } from './bench'
+import { test, expect, type AppDriver, withHooks, type TestHooks, stack } from './fixtures'
 
 const SHOTS = process.env.SHOTS_DIR
 const H5 = 'other-pages/h5/h5'
@@ -16,7 +15,7 @@ const back = (page: Page) => hooks(page, (h) => h.back())
 
 // The web host page's address, split into its path and its parameters in order.
 async function openedAddress(page: Page, app: AppDriver) {
-  await expect.poll(async () => (await pageStack(page)).at(-1)).toBe(H5)
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(H5)
   const src = (await page.locator('iframe').getAttribute('src')) ?? ''
   const [path, query = ''] = src.replace(app.standin.url + '/h5', '').split('?')
   return { path, keys: query.split('&').map((p) => p.split('=')[0]), params: new URLSearchParams(query), src }
@@ -27,7 +26,7 @@ async function startOn(app: AppDriver, page: Page, route: string) {
   await app.open('pages/user/user')
   await hooks(page, (h) => h.navigateTo('/user-pages/setting/setting'))
   await withHooks(page, (h, r) => h.navigateTo('/' + r), route)
-  await expect.poll(async () => (await pageStack(page)).at(-1)).toBe(route)
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(route)
   return login
 }
 
@@ -85,7 +84,7 @@ test.describe('reports', () => {
     await expect(page.locator('.cgm-report-row')).toHaveCount(2)
     expect(app.standin.requests('wechat/sensor/pageSensorBySelf').at(-1)?.fields).not.toHaveProperty('rows')
     await page.locator('.cgm-report-row', { hasText: 'VL23A0388' }).click()
-    await expect.poll(async () => (await pageStack(page)).at(-1)).toBe('pages/daily-blood-sugar/daily-blood-sugar')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('pages/daily-blood-sugar/daily-blood-sugar')
     expect(new URLSearchParams(page.url().split('?')[1]).get('type')).toBe('5')
     await expect.poll(() => app.standin.requests('web/dy/statistics/getDynamicBloodSugarDynamic.do').at(-1)?.fields.sensorNo).toBe('VL23A0388')
   })
@@ -147,13 +146,13 @@ test.describe('medical records', () => {
     await expect(cards.first()).toContainText('2026-12-20')
     await expect(cards.first()).not.toContainText('10:15')
     await cards.first().click()
-    await expect.poll(async () => (await pageStack(page)).at(-1)).toBe('user-pages/medical-content/medical-content')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('user-pages/medical-content/medical-content')
     await expect(page.locator('.medical-detail__no')).toHaveText('病历号：20261220001')
     await expect(page.locator('.medical-detail__head')).toContainText('性别：男')
     await expect(page.locator('.medical-section__text').nth(4)).toHaveText('2型糖尿病；高血压病1级')
     await shot(page, 'medical-record')
     await page.locator('.medical-detail__ok').click()
-    await expect.poll(async () => (await pageStack(page)).at(-1)).toBe('user-pages/medical-record/medical-record')
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe('user-pages/medical-record/medical-record')
   })
 
   test('a failed detail load shows an empty detail, never a sample record', async ({ app, page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, TEST_START, withHooks } from './fixtures'
+import { test, expect, TEST_START, withHooks, stack } from './fixtures'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { monthBefore } from '../../src/common/date'
 import { monthText, readMonth } from '../../src/knowledge-pages/learning-plan/plan-logic'
@@ -12,10 +12,6 @@ async function shot(page: Page, name: string) {
 
 // the options shown as picked
 const pickedOptions = (selector: string, texts: string | string[]) => (page: Page) => expect(page.locator(selector)).toHaveText(texts)
-
-function stack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
-}
 
 // the stand-in's day, `days` from the test's today
 const dayFrom = (days: number): string => dayText(TEST_START + days * DAY_MS)

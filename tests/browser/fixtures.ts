@@ -23,6 +23,20 @@ export function withHooks<R, A = undefined>(page: Page, fn: (hooks: TestHooks, a
   ) as Promise<Awaited<R>>
 }
 
+// The app's page stack, bottom first, as routes ("pages/index/index").
+export function stack(page: Page): Promise<string[]> {
+  return withHooks(page, (h) => h.pages())
+}
+
+// Fields as the app sent them, without what the client adds to every call.
+export function sent(app: AppDriver, apiPath: string): Record<string, string>[] {
+  return app.standin.requests(apiPath).map(({ fields }) => {
+    const { memberId, pid, ...rest } = fields
+    expect([memberId, pid]).toEqual([DEMO_MEMBER_ID, DEMO_MEMBER_ID])
+    return rest
+  })
+}
+
 let clockOffset = 0
 
 // The test's "now": what the app and the stand-in take for the current time.

@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures'
-import { pageStack, withBench } from './bench'
+import { test, expect, stack } from './fixtures'
+import { withBench } from './bench'
 
 const twice = (v: string) => encodeURIComponent(encodeURIComponent(v))
 
@@ -13,7 +13,7 @@ test.describe('web-page host', () => {
       sessionId,
     )
     expect(opened).toBe(true)
-    await expect.poll(() => pageStack(page)).toEqual(['user-pages/my-report/index/index', 'other-pages/h5/h5'])
+    await expect.poll(() => stack(page)).toEqual(['user-pages/my-report/index/index', 'other-pages/h5/h5'])
     const frame = page.frameLocator('iframe')
     await expect(frame.locator('.web-host-title')).toHaveText('月度控糖报告')
     const src = await page.locator('iframe').getAttribute('src')
@@ -30,7 +30,7 @@ test.describe('web-page host', () => {
     await app.open('user-pages/my-report/index/index')
     const values = { reportId: 'R7&page=2#top', name: 'a=b?c', vtimestamp: '1700000000000' }
     await withBench(page, (b, arg) => b.navH5({ path: '/blood_sugar/wechat/report_month.html', ...arg }), values)
-    await expect.poll(() => pageStack(page)).toEqual(['user-pages/my-report/index/index', 'other-pages/h5/h5'])
+    await expect.poll(() => stack(page)).toEqual(['user-pages/my-report/index/index', 'other-pages/h5/h5'])
     await expect(page.frameLocator('iframe').locator('.web-host-title')).toHaveText('月度控糖报告')
     const src = new URL((await page.locator('iframe').getAttribute('src')) ?? '')
     // the web host's pages decode twice: the URL parser does it once
@@ -64,6 +64,6 @@ test.describe('web-page host', () => {
     await page.waitForTimeout(500)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(await withBench(page, (b) => b.navH5({ path: '//evil.example/x.html' }), null)).toBe(false)
-    expect(await pageStack(page)).toEqual(['other-pages/h5/h5'])
+    expect(await stack(page)).toEqual(['other-pages/h5/h5'])
   })
 })

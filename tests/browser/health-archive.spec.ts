@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks } from './fixtures'
+import { test, expect, type AppDriver, stack, sent } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { archiveArea, profileOf } from '../../standin/routes/archive'
 import { DEMO_MEMBER_ID } from '../../standin/state'
@@ -7,21 +7,8 @@ import { DEMO_MEMBER_ID } from '../../standin/state'
 const ARCHIVE = 'user-pages/health-records/health-records'
 const SHOTS = process.env.SHOTS_DIR
 
-function stack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
-}
-
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}` : test.info().outputPath(name) })
-}
-
-// Fields as the app sent them, without what the client adds to every call.
-function sent(app: AppDriver, path: string): Record<string, string>[] {
-  return app.standin.requests(path).map(({ fields }) => {
-    const { memberId, pid, ...rest } = fields
-    expect([memberId, pid]).toEqual([DEMO_MEMBER_ID, DEMO_MEMBER_ID])
-    return rest
-  })
 }
 
 function ui(page: Page) {

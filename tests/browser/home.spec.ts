@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, withHooks, type AppDriver, type TestHooks } from './fixtures'
+import { test, expect, testNow, withHooks, type AppDriver, type TestHooks, stack } from './fixtures'
 import { DAY_MS, dateTimeText, dayText } from '../../standin/glucose/clock'
 import { dailyDoseRecord } from '../../standin/glucose/data'
 import { DEMO_MEMBER_ID } from '../../standin/state'
@@ -18,7 +18,6 @@ const daysAgo = (n: number) => dayText(testNow() - n * DAY_MS)
 const headerOf = (day: string) => `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`
 
 const hooks = <T>(page: Page, fn: (h: TestHooks) => T) => withHooks(page, fn)
-const stack = (page: Page) => hooks(page, (h) => h.pages())
 
 // The address as the member's records travel in it, every encoding layer undone.
 function decodedUrl(page: Page): string {

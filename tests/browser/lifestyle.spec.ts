@@ -1,5 +1,5 @@
-import { test, expect, testNow, withHooks } from './fixtures'
-import { button, confirmModal, expectTop, openLogged, push, sent, shot, stack } from './daylogs-kit'
+import { test, expect, testNow, withHooks, sent, stack } from './fixtures'
+import { button, confirmModal, expectTop, openLogged, push, shot } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
 import { DEMO_MEMBER_ID } from '../../standin/state'

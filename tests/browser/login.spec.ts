@@ -1,11 +1,11 @@
-import { test, expect, withHooks } from './fixtures'
+import { test, expect, stack, withHooks } from './fixtures'
 import type { Page } from '@playwright/test'
 import { lastSmsCode } from '../../standin/routes/account'
 
 const hooks = (page: Page) => ({
   post: (url: string, data: Record<string, string> = {}) =>
     withHooks(page, (h, [u, d]) => h.post(u, d), [url, data] as const),
-  stack: () => withHooks(page, (h) => h.pages()),
+  stack: () => stack(page),
   push: (url: string) => withHooks(page, (h, u) => h.navigateTo(u), url),
   back: () => withHooks(page, (h) => h.back()),
   // the query of the page on top, as its address holds it

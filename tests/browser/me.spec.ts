@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks, type TestHooks } from './fixtures'
-import { pageStack } from './bench'
+import { test, expect, type AppDriver, withHooks, type TestHooks, stack } from './fixtures'
 
 const ME = 'pages/user/user'
 const LIST = 'user-pages/device-list/device-list'
@@ -34,11 +33,11 @@ test.describe('the me tab', () => {
     await expect(modal.locator('.uni-modal__bd')).toHaveText('注册登录后即可解锁更多功能，\n是否立即注册？')
     await modal.locator('.uni-modal__btn_default').click()
     await expect(modal).toBeHidden()
-    expect(await pageStack(page)).toEqual([ME])
+    expect(await stack(page)).toEqual([ME])
     expect(app.standin.requests().filter((r) => r.fields._exempt !== 'true')).toEqual([])
     // the gear opens the settings for a visitor too
     await page.locator('.me-page__gear').click()
-    await expect.poll(() => pageStack(page)).toEqual([ME, 'user-pages/setting/setting'])
+    await expect.poll(() => stack(page)).toEqual([ME, 'user-pages/setting/setting'])
   })
 
   test('a member sees the profile card; a tile sends its event, then opens its page', async ({ app, page }) => {
@@ -48,11 +47,11 @@ test.describe('the me tab', () => {
     await expect(page.locator('.profile-card__tag')).toHaveText(['2型糖尿病', '3.5年糖龄', '高血压'])
     await shot(page, 'me-member')
     await page.locator('.me-menu-list__tile', { hasText: '设备管理' }).click()
-    await expect.poll(() => pageStack(page)).toEqual([ME, 'user-pages/equipment/equipment'])
+    await expect.poll(() => stack(page)).toEqual([ME, 'user-pages/equipment/equipment'])
     expect(events(app)).toEqual(['pages_user_1'])
     await expect(page.locator('.equipment-page__name')).toHaveText('动态血糖')
     await page.locator('.equipment-page__entry').click()
-    await expect.poll(() => pageStack(page)).toEqual([ME, 'user-pages/equipment/equipment', LIST])
+    await expect.poll(() => stack(page)).toEqual([ME, 'user-pages/equipment/equipment', LIST])
   })
 
   test('a "-1" reply logs the member out and opens no login page', async ({ app, page }) => {
@@ -63,7 +62,7 @@ test.describe('the me tab', () => {
     expect((await app.storedRecord()).isRegister).toBe(false)
     expect((await app.storedRecord()).sessionId).toBe('')
     await page.waitForTimeout(300)
-    expect(await pageStack(page)).toEqual([ME])
+    expect(await stack(page)).toEqual([ME])
   })
 })
 
@@ -86,7 +85,7 @@ test.describe('sensors', () => {
     await page.locator('.bind-button').click()
     await expect(app.toast()).toContainText('绑定成功')
     expect(app.standin.requests('wechat/sensor/bindSensor').map((r) => [r.fields.sensorNo, r.fields.bindType])).toEqual([['VL2600000AB', '1']])
-    await expect.poll(() => pageStack(page)).toEqual([ME])
+    await expect.poll(() => stack(page)).toEqual([ME])
     expect((await app.storedRecord()).sensorNo).toBe('VL2600000AB')
 
     await hooks(page, (h) => h.navigateTo('/user-pages/device-list/device-list'))
@@ -119,7 +118,7 @@ test.describe('sensors', () => {
     await expect(app.toast()).toContainText('绑定成功')
     expect(app.standin.requests('wechat/sensor/bindSensor').map((r) => r.fields.bindType)).toEqual(['2', '2'])
     // opened first, the page goes home
-    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
 
   test('opening a sensor sets the store and shows the CGM page with type "1"', async ({ app, page }) => {
@@ -127,7 +126,7 @@ test.describe('sensors', () => {
     await app.open(ME)
     await hooks(page, (h) => h.navigateTo('/user-pages/device-list/device-list'))
     await page.locator('.sensor-card', { hasText: 'VL23A0388' }).click()
-    await expect.poll(() => pageStack(page)).toEqual([ME, 'pages/daily-blood-sugar/daily-blood-sugar'])
+    await expect.poll(() => stack(page)).toEqual([ME, 'pages/daily-blood-sugar/daily-blood-sugar'])
     expect(page.url()).toMatch(/daily-blood-sugar\?type=1$/)
     const record = await app.storedRecord()
     expect(record.sensorNo).toBe('VL23A0388')
@@ -167,7 +166,7 @@ test.describe('sensors', () => {
     ])
     await shot(page, 'device-list-empty')
     await page.getByText('+ 添加绑定设备').click()
-    await expect.poll(() => pageStack(page)).toEqual([BIND])
+    await expect.poll(() => stack(page)).toEqual([BIND])
   })
 })
 
@@ -193,14 +192,14 @@ test.describe('share records', () => {
     expect(shareTypes()).toEqual(['1', '2', '1'])
 
     await card.click()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/daily-blood-sugar/daily-blood-sugar'])
+    await expect.poll(() => stack(page)).toEqual(['pages/daily-blood-sugar/daily-blood-sugar'])
     const query = new URLSearchParams(page.url().split('?')[1])
     expect(query.get('type')).toBe('4')
     const agp = () => app.standin.requests('web/dy/statistics/getDynamicBloodSugarDynamic.do').at(-1)?.fields
     await expect.poll(agp).toMatchObject({ sensorNo: 'VL23B1052', memberId: '10002' })
     // nothing below the CGM page: its back chevron goes home
     await page.locator('.cgm-page__band .my-nav-bar__back').click()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
   })
 
   test('an empty tab shows "暂无数据"; a refused reload keeps the list', async ({ app, page }) => {

@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures'
-import { expectTop, openLogged, sent, shot } from './daylogs-kit'
+import { test, expect, sent } from './fixtures'
+import { expectTop, openLogged, shot } from './daylogs-kit'
 
 const DAY_PAGE = 'workbench-pages/diet-record/index/index'
 const ADD = 'workbench-pages/diet-record/add/add'

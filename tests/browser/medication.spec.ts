@@ -1,5 +1,5 @@
-import { test, expect, testNow } from './fixtures'
-import { button, confirmModal, expectTop, modal, openLogged, push, row, rowValue, sent, shot, stack } from './daylogs-kit'
+import { test, expect, testNow, sent, stack } from './fixtures'
+import { button, confirmModal, expectTop, modal, openLogged, push, row, rowValue, shot } from './daylogs-kit'
 import { dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
 import { DEMO_MEMBER_ID } from '../../standin/state'

@@ -1,4 +1,4 @@
-import { test, expect, testNow, withHooks } from './fixtures'
+import { test, expect, testNow, stack } from './fixtures'
 import { recordToasts } from './toast-log'
 
 const TAB = 'pages/message/message'
@@ -46,7 +46,7 @@ test.describe('the messages tab', () => {
 
     await page.locator('uni-tabbar .uni-tabbar__item').nth(0).click()
     await expect(page.locator('uni-tabbar')).toBeVisible()
-    await expect.poll(() => withHooks(page, (h) => h.pages())).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await page.clock.runFor(9000)
     await page.waitForTimeout(200)
     expect(count()).toBe(4)

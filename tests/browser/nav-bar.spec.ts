@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures'
-import { pageStack, withBench } from './bench'
+import { test, expect, stack } from './fixtures'
+import { withBench } from './bench'
 
 test.describe('navigation bar', () => {
   test('on a page opened first, the chevron relaunches the home tab', async ({ app, page }) => {
@@ -12,11 +12,11 @@ test.describe('navigation bar', () => {
     await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
     await expect(page.locator('.test-bench .my-nav-bar__title')).toHaveText('我的设备')
     await page.screenshot({ path: test.info().outputPath('nav-bar-first-page.png') })
-    expect(await pageStack(page)).toEqual(['user-pages/equipment/equipment'])
+    expect(await stack(page)).toEqual(['user-pages/equipment/equipment'])
 
     await page.locator('.test-bench .my-nav-bar__chevron').click()
     await expect(page.locator('uni-tabbar')).toBeVisible()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await page.screenshot({ path: test.info().outputPath('nav-bar-home.png') })
   })
 

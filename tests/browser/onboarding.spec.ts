@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks } from './fixtures'
+import { test, expect, type AppDriver, withHooks, stack } from './fixtures'
 import { withBench } from './bench'
 import { recordToasts } from './toast-log'
 import { startSession } from '../../standin/state'
 import { profileOf } from '../../standin/routes/archive'
 
 const PROFILE = 'pages/login/memberArchivesAdd'
-const stack = (page: Page) => withHooks(page, (h) => h.pages())
 const back = (page: Page) => withHooks(page, (h) => h.back())
 
 // What a phone login leaves for a phone whose owner has not joined: a session that proved

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, withHooks } from './fixtures'
 
-const push = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { __velumoTest: { navigateTo: (u: string) => void } }).__velumoTest.navigateTo(u), url)
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __velumoTest: { back: () => void } }).__velumoTest.back())
+const push = (page: Page, url: string) => withHooks(page, (h, u) => h.navigateTo(u), url)
+const back = (page: Page) => withHooks(page, (h) => h.back())
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox()

@@ -1,5 +1,5 @@
-import { test, expect, testNow } from './fixtures'
-import { expectTop, modal, openLogged, push, sent, shot } from './daylogs-kit'
+import { test, expect, testNow, sent } from './fixtures'
+import { expectTop, modal, openLogged, push, shot } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
 import { logFiguresOfDay } from '../../standin/logs/figures'

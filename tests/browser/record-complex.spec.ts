@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, type AppDriver, withHooks } from './fixtures'
+import { test, expect, testNow, stack, sent } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { pressureArea } from '../../standin/routes/record-history'
 import { profileOf } from '../../standin/routes/archive'
@@ -10,23 +10,9 @@ const HISTORY = 'workbench-pages/record-history/record-history'
 const WORKBENCH = 'pages/workbench/workbench'
 const SHOTS = process.env.SHOTS_DIR
 
-function stack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
-}
-
 // The top pages of the stack (pages opened by address stay under them).
 async function top(page: Page, count: number): Promise<string[]> {
   return (await stack(page)).slice(-count)
-}
-
-// Fields as the app sent them, without what the client adds to every call.
-function sentFields(app: AppDriver, path: string): Record<string, string>[] {
-  return app.standin.requests(path).map(({ fields }) => {
-    const { pid, ...rest } = fields
-    expect(pid).toBe(DEMO_MEMBER_ID)
-    expect(rest.memberId).toBe(DEMO_MEMBER_ID)
-    return rest
-  })
 }
 
 function ui(page: Page) {
@@ -96,11 +82,11 @@ test.describe('blood pressure', () => {
     expect(add.time - tapped).toBeGreaterThanOrEqual(950)
     expect(profile.time).toBeGreaterThanOrEqual(add.time)
     const day = new Date(testNow() + 8 * 3600_000).toISOString().slice(0, 10)
-    expect(sentFields(app, 'wechat/bloodPressure/addBloodPressure')).toEqual([
-      { dbp: '85', sbp: '135', heartRate: '72', recordTime: `${day} 14:30:00`, memberId: DEMO_MEMBER_ID },
+    expect(sent(app, 'wechat/bloodPressure/addBloodPressure')).toEqual([
+      { dbp: '85', sbp: '135', heartRate: '72', recordTime: `${day} 14:30:00` },
     ])
-    expect(sentFields(app, 'wechat/member/updateMemberById')).toEqual([
-      { memberId: DEMO_MEMBER_ID, sbpPressure: '135', dbpPressure: '85', hreatRate: '72' },
+    expect(sent(app, 'wechat/member/updateMemberById')).toEqual([
+      { sbpPressure: '135', dbpPressure: '85', hreatRate: '72' },
     ])
     expect(profileOf(app.standin.state, DEMO_MEMBER_ID)).toMatchObject({ sbpPressure: '135', dbpPressure: '85', hreatRate: '72' })
 
@@ -140,7 +126,7 @@ test.describe('blood pressure', () => {
     await v.update.click()
     await expect.poll(() => app.standin.requests('wechat/bloodPressure/update').length).toBe(1)
     const stored = pressureArea(app.standin.state).records.find((r) => r.sid === 'bp-1')
-    const [{ data }] = sentFields(app, 'wechat/bloodPressure/update')
+    const [{ data }] = sent(app, 'wechat/bloodPressure/update')
     expect(Object.keys(JSON.parse(data))).toEqual(['sid', 'recordTime', 'sbp', 'dbp', 'heartRate'])
     expect(JSON.parse(data)).toEqual({ sid: 'bp-1', recordTime: stored?.recordTime, sbp: '120', dbp: '59', heartRate: '70' })
     expect(stored).toMatchObject({ sbp: '120', dbp: '59' })
@@ -162,7 +148,7 @@ test.describe('blood pressure', () => {
     await v.remove.click()
     await v.modal.locator('.uni-modal__btn_primary').click()
     await expect.poll(() => app.standin.requests('wechat/bloodPressure/delete').length).toBe(1)
-    expect(sentFields(app, 'wechat/bloodPressure/delete')).toEqual([{ ids: 'bp-1', memberId: DEMO_MEMBER_ID }])
+    expect(sent(app, 'wechat/bloodPressure/delete')).toEqual([{ ids: 'bp-1' }])
     expect(pressureArea(app.standin.state).records.find((r) => r.sid === 'bp-1')).toBeUndefined()
     await expect.poll(() => stack(page)).not.toContain(COMPLEX)
   })
@@ -178,8 +164,8 @@ test.describe('blood pressure', () => {
     await expect(v.save).not.toHaveClass(/record-button--disabled/)
     await v.save.click()
     await expect.poll(() => app.standin.requests('wechat/member/updateMemberById').length).toBe(1)
-    expect(sentFields(app, 'wechat/bloodPressure/addBloodPressure')[0]).toMatchObject({ sbp: '118', dbp: '76', heartRate: '' })
-    expect(sentFields(app, 'wechat/member/updateMemberById')).toEqual([{ memberId: DEMO_MEMBER_ID, sbpPressure: '118', dbpPressure: '76' }])
+    expect(sent(app, 'wechat/bloodPressure/addBloodPressure')[0]).toMatchObject({ sbp: '118', dbp: '76', heartRate: '' })
+    expect(sent(app, 'wechat/member/updateMemberById')).toEqual([{ sbpPressure: '118', dbpPressure: '76' }])
     expect(profile).toMatchObject({ sbpPressure: '118', dbpPressure: '76', hreatRate: '66' })
     expect(pressureArea(app.standin.state).records.find((r) => r.sbp === '118')).toMatchObject({ heartRate: '' })
   })
@@ -230,8 +216,8 @@ test.describe('BMI', () => {
     // the saved form has left before the history is opened
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     const day = new Date(testNow() + 8 * 3600_000).toISOString().slice(0, 10)
-    expect(sentFields(app, 'wechat/bmi/addBmi')).toEqual([
-      { height: '170', weight: '65.0', recordDt: `${day} 14:30:00`, bmi: '22.5', memberId: DEMO_MEMBER_ID },
+    expect(sent(app, 'wechat/bmi/addBmi')).toEqual([
+      { height: '170', weight: '65.0', recordDt: `${day} 14:30:00`, bmi: '22.5' },
     ])
 
     await app.open(`${HISTORY}?key=bmi`)
@@ -246,10 +232,10 @@ test.describe('BMI', () => {
     await type(page, '体重', '70')
     await v.update.click()
     await expect.poll(() => app.standin.requests('wechat/checkResult/modifyCheckout').length).toBe(1)
-    const [sent] = sentFields(app, 'wechat/checkResult/modifyCheckout')
+    const [saved] = sent(app, 'wechat/checkResult/modifyCheckout')
     const stored = recordsArea(app.standin.state).checkouts.find((r) => r.entries.some((e) => e.checkoutCode === 'add_check_bmi'))
-    expect(sent).toMatchObject({ checkoutId: stored?.checkoutId, recordDt: day, recordTime: '14:30' })
-    expect(JSON.parse(sent.detailJSON)).toEqual([
+    expect(saved).toMatchObject({ checkoutId: stored?.checkoutId, recordDt: day, recordTime: '14:30' })
+    expect(JSON.parse(saved.detailJSON)).toEqual([
       { checkoutName: '身高', checkoutResult: '170', checkoutCode: 'add_check_height', resultUnit: 'cm' },
       { checkoutName: '体重', checkoutResult: '70.0', checkoutCode: 'add_check_weight', resultUnit: 'kg' },
       { checkoutName: 'bmi', checkoutResult: '24.2', checkoutCode: 'add_check_bmi', resultUnit: '' },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks } from './fixtures'
+import { test, expect, type AppDriver, stack } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -7,10 +7,6 @@ const HISTORY = 'workbench-pages/record-history/record-history'
 const SUGAR_LIST = 'workbench-pages/sugar-record-list/sugar-record-list'
 const SINGLE = 'workbench-pages/record-single/record-single'
 const SHOTS = process.env.SHOTS_DIR
-
-function stack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
-}
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}` : test.info().outputPath(name) })

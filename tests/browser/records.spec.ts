@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, withHooks, type AppDriver } from './fixtures'
+import { test, expect, withHooks, type AppDriver, stack, sent } from './fixtures'
 import { recordsArea } from '../../standin/routes/records'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -12,21 +12,8 @@ function recordRoute(query: Record<string, string>): string {
   return RECORD_PAGE + '?' + new URLSearchParams(query).toString()
 }
 
-function stack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
-}
-
 function post(page: Page, url: string, data: Record<string, string>): Promise<Record<string, unknown> | false> {
   return withHooks(page, (h, [u, d]) => h.post(u, d), [url, data] as const) as Promise<Record<string, unknown> | false>
-}
-
-// Fields as the app sent them, without what the client adds to every call.
-function sentFields(app: AppDriver, path: string): Record<string, string>[] {
-  return app.standin.requests(path).map(({ fields }) => {
-    const { memberId, pid, ...rest } = fields
-    expect([memberId, pid]).toEqual([DEMO_MEMBER_ID, DEMO_MEMBER_ID])
-    return rest
-  })
 }
 
 function locators(page: Page) {
@@ -152,7 +139,7 @@ test.describe('adding a blood-sugar reading', () => {
     await ui.save.click()
     await expect(ui.value).toHaveValue('5.0')
     await expect.poll(() => stack(page)).toEqual([WORKBENCH])
-    expect(sentFields(app, 'wechat/bloodSugar/addBloodSguar')).toEqual([
+    expect(sent(app, 'wechat/bloodSugar/addBloodSguar')).toEqual([
       { paramValue: '5.0', recordDt: '2026-05-02 04:00:00', paramCode: 'beforeDinner' },
     ])
     const saved = recordsArea(app.standin.state).bloodSugar.filter((r) => r.recordDt === '2026-05-02 04:00:00')
@@ -214,7 +201,7 @@ test.describe('lab values', () => {
     await expect.poll(() => valueColor(page)).toBe(GREEN)
     await ui.save.click()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
-    expect(sentFields(app, 'wechat/hba1c/addHba1c')).toEqual([{ recordValue: '6.5', recordTime: '10:20:00', recordDt: '2026-05-02' }])
+    expect(sent(app, 'wechat/hba1c/addHba1c')).toEqual([{ recordValue: '6.5', recordTime: '10:20:00', recordDt: '2026-05-02' }])
     const saved = recordsArea(app.standin.state).checkouts.filter((r) => r.checkoutDatetime === '2026-05-02 10:20:00')
     expect(saved).toMatchObject([{ memberId: DEMO_MEMBER_ID, entries: [{ checkoutCode: 'add_check_hba', checkoutResult: '6.5' }] }])
   })
@@ -259,7 +246,7 @@ test.describe('changing a stored record', () => {
     await ui.period('午餐后').click()
     await ui.update.click()
     await expect.poll(() => app.standin.requests('wechat/bloodSugar/update').length).toBe(1)
-    expect(sentFields(app, 'wechat/bloodSugar/update')).toEqual([
+    expect(sent(app, 'wechat/bloodSugar/update')).toEqual([
       {
         data: '{"paramCode":"afterLunch","paramValue":"7.3","paramLevel":"2","recordDt":"2026-05-02 08:15:00","remark":"早饭后","memberId":"10001","isValid":"1","sid":"bs-9"}',
       },
@@ -286,7 +273,7 @@ test.describe('changing a stored record', () => {
     await ui.remove.click()
     await confirm.click()
     await expect.poll(() => app.standin.requests('wechat/bloodSugar/delete').length).toBe(1)
-    expect(sentFields(app, 'wechat/bloodSugar/delete')).toEqual([{ ids: 'bs-1' }])
+    expect(sent(app, 'wechat/bloodSugar/delete')).toEqual([{ ids: 'bs-1' }])
     await expect.poll(() => stack(page)).not.toContain(RECORD_PAGE)
     expect(recordsArea(app.standin.state).bloodSugar.find((r) => r.sid === 'bs-1')).toBeUndefined()
   })
@@ -307,7 +294,7 @@ test.describe('changing a stored record', () => {
     await typeValue(page, '1.8')
     await ui.update.click()
     await expect.poll(() => app.standin.requests('wechat/checkResult/modifyCheckout').length).toBe(1)
-    expect(sentFields(app, 'wechat/checkResult/modifyCheckout')).toEqual([
+    expect(sent(app, 'wechat/checkResult/modifyCheckout')).toEqual([
       {
         checkoutId: 'ck-1',
         recordDt: day,
@@ -322,7 +309,7 @@ test.describe('changing a stored record', () => {
     await ui.remove.click()
     await ui.modal.locator('.uni-modal__btn_primary').click()
     await expect.poll(() => app.standin.requests('wechat/checkResult/deleteCheckout').length).toBe(1)
-    expect(sentFields(app, 'wechat/checkResult/deleteCheckout')).toEqual([{ checkoutId: 'ck-1' }])
+    expect(sent(app, 'wechat/checkResult/deleteCheckout')).toEqual([{ checkoutId: 'ck-1' }])
     expect(recordsArea(app.standin.state).checkouts.find((r) => r.checkoutId === 'ck-1')).toBeUndefined()
   })
 
@@ -339,7 +326,7 @@ test.describe('changing a stored record', () => {
     await expect(ui.value).toHaveValue('1.90')
 
     app.standin.script('wechat/checkResult/deleteCheckout', [{ drop: true }])
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     await ui.remove.click()
     await ui.modal.locator('.uni-modal__btn_primary').click()
     await expect(app.toast()).toContainText('网络请求失败！')
@@ -489,7 +476,7 @@ test.describe('a save that does not succeed', () => {
     await expect.poll(() => stack(page)).toEqual([WORKBENCH, RECORD_PAGE])
     await expect(locators(page).value).toHaveValue('5.0')
     // logged out now: the next save is not sent, and the page still stays and answers
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     await locators(page).save.click()
     await page.waitForTimeout(1000)
     expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { test, expect, withHooks } from './fixtures'
+import { test, expect, withHooks, stack } from './fixtures'
 import type { Page } from '@playwright/test'
 import { startSession } from '../../standin/state'
 
@@ -16,10 +16,6 @@ function post(page: Page, url: string, data: Record<string, string> = {}): Promi
     },
     [url, data] as const,
   )
-}
-
-function stack(page: Page): Promise<string[]> {
-  return withHooks(page, (h) => h.pages())
 }
 
 test.describe('session across restarts', () => {

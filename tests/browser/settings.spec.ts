@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks, type TestHooks } from './fixtures'
-import { pageStack } from './bench'
+import { test, expect, type AppDriver, withHooks, type TestHooks, stack } from './fixtures'
 
 const SETTINGS = 'user-pages/setting/setting'
 const ABOUT = 'user-pages/setting/about'
@@ -40,7 +39,7 @@ test.describe('settings and log-out', () => {
     await expect(page.locator('.settings-page__foot')).toHaveText('登录')
     await shot(page, 'settings-visitor')
     await page.locator('.settings-page__foot').click()
-    await expect.poll(() => pageStack(page)).toEqual([SETTINGS, LOGIN])
+    await expect.poll(() => stack(page)).toEqual([SETTINGS, LOGIN])
     expect(page.url()).toMatch(/login\?type=1$/)
   })
 
@@ -57,7 +56,7 @@ test.describe('settings and log-out', () => {
     expect(app.standin.requests('wechat/userJoin/miniProgramLogout')).toEqual([])
     await page.locator('.settings-page__foot').click()
     await modal.locator('.uni-modal__btn_primary', { hasText: '退出' }).click()
-    await expect.poll(() => pageStack(page)).toEqual([LOGIN])
+    await expect.poll(() => stack(page)).toEqual([LOGIN])
     expect(app.standin.requests('wechat/userJoin/miniProgramLogout')).toHaveLength(1)
     expect(await app.storedRecord()).toMatchObject({ memberId: '', sessionId: '', isRegister: false })
   })
@@ -73,7 +72,7 @@ test.describe('settings and log-out', () => {
     expect((await app.storedRecord()).isRegister).toBe(true)
     await page.locator('.settings-page__foot').click()
     await modal.locator('.uni-modal__btn_primary').click()
-    await expect.poll(() => pageStack(page)).toEqual([LOGIN])
+    await expect.poll(() => stack(page)).toEqual([LOGIN])
     expect(await app.storedRecord()).toMatchObject({ sessionId: '', isRegister: false })
   })
 
@@ -83,7 +82,7 @@ test.describe('settings and log-out', () => {
     app.standin.script('wechat/userJoin/miniProgramLogout', [{ httpStatus: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }])
     await page.locator('.settings-page__foot').click()
     await page.locator('.uni-modal .uni-modal__btn_primary').click()
-    await expect.poll(() => pageStack(page)).toEqual([LOGIN])
+    await expect.poll(() => stack(page)).toEqual([LOGIN])
     expect(await app.storedRecord()).toMatchObject({ sessionId: '', isRegister: false })
     expect(app.standin.requests('wechat/userJoin/miniProgramLogout')).toHaveLength(1)
   })
@@ -191,7 +190,7 @@ test.describe('the feature guide and the cancellation', () => {
     await expect(page.locator('.guide-page__enter')).toHaveCount(0)
     await swipe(-250)
     await page.locator('.guide-page__enter').click()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     expect(page.url()).toMatch(/\?navbar=0$/)
   })
 
@@ -199,12 +198,12 @@ test.describe('the feature guide and the cancellation', () => {
     await app.loginDemo()
     await app.open(SETTINGS)
     await page.locator('.setting-row', { hasText: '注销账号' }).click()
-    await expect.poll(() => pageStack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff'])
+    await expect.poll(() => stack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff'])
     const button = page.locator('.logoff-page__button')
     await button.click()
     await expect(page.locator('.uni-modal')).toHaveCount(0)
     await page.getByText('《账号注销须知》').click()
-    await expect.poll(() => pageStack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff', 'user-pages/setting/logoff-read'])
+    await expect.poll(() => stack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff', 'user-pages/setting/logoff-read'])
     await expect(page.locator('.notice-p')).toHaveCount(16)
     await shot(page, 'logoff-notice')
     await hooks(page, (h) => h.back())
@@ -218,9 +217,9 @@ test.describe('the feature guide and the cancellation', () => {
     await modal.locator('.uni-modal__btn_primary', { hasText: '确认' }).click()
     await expect(app.toast()).toContainText('账号已注销')
     const shownAt = Date.now()
-    expect(await pageStack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff'])
+    expect(await stack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff'])
     expect((await app.storedRecord()).isRegister).toBe(false)
-    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     expect(Date.now() - shownAt).toBeGreaterThan(600)
     expect(app.standin.requests('app/user/acconutCancel')).toHaveLength(1)
   })
@@ -229,16 +228,16 @@ test.describe('the feature guide and the cancellation', () => {
     await app.loginDemo()
     await app.open(SETTINGS)
     await page.locator('.setting-row', { hasText: '注销账号' }).click()
-    await expect.poll(() => pageStack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff'])
+    await expect.poll(() => stack(page)).toEqual([SETTINGS, 'user-pages/setting/logoff'])
     await page.getByText('我已阅读并同意').click()
     await page.locator('.logoff-page__button').click()
     await page.locator('.uni-modal .uni-modal__btn_primary', { hasText: '确认' }).click()
     await expect(app.toast()).toContainText('账号已注销')
     await hooks(page, (h) => h.back())
-    await expect.poll(() => pageStack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     // and the timer of the page that has gone moves nothing later on
     await page.clock.runFor(2000)
-    expect(await pageStack(page)).toEqual(['pages/index/index'])
+    expect(await stack(page)).toEqual(['pages/index/index'])
     expect(page.url()).not.toMatch(/navbar/)
   })
 })

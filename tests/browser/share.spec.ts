@@ -1,6 +1,6 @@
 import fs from 'node:fs'
-import { test, expect } from './fixtures'
-import { pageStack, withBench } from './bench'
+import { test, expect, stack } from './fixtures'
+import { withBench } from './bench'
 
 const SHARE = 'pages/share/share'
 
@@ -82,7 +82,7 @@ test.describe('the sensor share page', () => {
     await app.loginDemo({ sensorNo: 'VL23A0417' })
     await app.open('pages/daily-blood-sugar/daily-blood-sugar?type=1')
     await page.locator('.probe-bar__share').click()
-    await expect.poll(() => pageStack(page)).toEqual(['pages/daily-blood-sugar/daily-blood-sugar', SHARE])
+    await expect.poll(() => stack(page)).toEqual(['pages/daily-blood-sugar/daily-blood-sugar', SHARE])
     await expect(page.locator('.share-card__code')).toBeVisible()
     expect(app.standin.requests('wechat/sensor/createQrCodeForShareSensor').map((r) => r.fields.sensorNo)).toEqual(['VL23A0417'])
   })

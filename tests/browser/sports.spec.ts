@@ -1,5 +1,5 @@
-import { test, expect, testNow, withHooks } from './fixtures'
-import { button, confirmModal, expectTop, modal, openLogged, push, row, rowValue, sent, shot, stack } from './daylogs-kit'
+import { test, expect, testNow, withHooks, sent, stack } from './fixtures'
+import { button, confirmModal, expectTop, modal, openLogged, push, row, rowValue, shot } from './daylogs-kit'
 import { logsOf } from '../../standin/logs/store'
 import { COMMON_SPORTS } from '../../standin/logs/catalogue'
 import { DEMO_MEMBER_ID } from '../../standin/state'

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { trackClientEvent } from '@/common/events'
 import { useGlobalStore } from '@/store/global'
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+import { flush } from '../../support/api'
 
 describe('trackClientEvent', () => {
   it('posts the name and the route of the top page', async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { confirmDialog, showModal } from '@/common/modal'
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+import { flush } from '../../support/api'
 
 type ModalAnswer = { confirm: boolean; cancel: boolean }
 function answerModal(answer: ModalAnswer | 'fail') {

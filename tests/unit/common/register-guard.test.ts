@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useRegisterGuard } from '@/common/register-guard'
 import { useGlobalStore } from '@/store/global'
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+import { flush } from '../../support/api'
 
 function answerModal(confirm: boolean) {
   uniDouble.api.showModal.mockImplementation(

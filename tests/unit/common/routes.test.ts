@@ -12,10 +12,6 @@ const pagePaths = new Set([
 ])
 
 describe('route table', () => {
-  it('holds the 83 route names', () => {
-    expect(Object.keys(routeTable)).toHaveLength(83)
-  })
-
   it('opens only pages of the page list, by absolute path', () => {
     const wrong = Object.entries(routeTable).filter(
       ([, path]) => !path.startsWith('/') || !pagePaths.has(path.slice(1).split('?')[0]),

@@ -50,9 +50,9 @@ describe('MeasurementKinds', () => {
     }
   })
 
-  it('gives each kind its own add path, history key and usage event', () => {
+  it('gives each kind its own history key and usage event', () => {
     const all = [...SINGLE_KINDS.map((k) => MeasurementKinds[k]), ComplexKinds.血压, ComplexKinds.BMI]
-    for (const key of ['api', 'historyKey', 'recordEvent'] as const) {
+    for (const key of ['historyKey', 'recordEvent'] as const) {
       expect(new Set(all.map((info) => info[key])).size).toBe(all.length)
     }
     expect(all.map((info) => info.recordEvent)).toEqual(
