@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, withHooks, stack } from './fixtures'
+import { test, expect, settled, withHooks, stack } from './fixtures'
 import { glucoseArea } from '../../standin/glucose/data'
 import { manyDaysRecord, pointReadings, profileRecord, readingsOfDayType } from '../../standin/glucose/range-views'
 import { CurvePalette } from '../../src/pages/daily-blood-sugar/components/graph-days-option'
@@ -31,15 +31,6 @@ async function shoot(page: Page, target: Locator, name: string) {
   // past the charts' animation
   await page.waitForTimeout(1200)
   await page.screenshot({ path: test.info().outputPath(name) })
-}
-
-// Waits until the count stays the same for a while (the page's first loads are over).
-async function settled(page: Page, count: () => number) {
-  let last = -1
-  while (count() !== last) {
-    last = count()
-    await page.waitForTimeout(400)
-  }
 }
 
 const events = (app: { standin: { requests(p: string): { fields: Record<string, string> }[] } }) =>

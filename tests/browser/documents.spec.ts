@@ -25,6 +25,8 @@ async function startOn(app: AppDriver, page: Page, route: string) {
   const login = await app.loginDemo()
   await app.open('pages/user/user')
   await hooks(page, (h) => h.navigateTo('/user-pages/setting/setting'))
+  // a navigation asked for while the last one still runs is dropped
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe('user-pages/setting/setting')
   await withHooks(page, (h, r) => h.navigateTo('/' + r), route)
   await expect.poll(async () => (await stack(page)).at(-1)).toBe(route)
   return login

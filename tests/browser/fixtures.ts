@@ -37,6 +37,16 @@ export function sent(app: AppDriver, apiPath: string): Record<string, string>[] 
   })
 }
 
+// Waits until the count (of the stand-in's requests, say) stays the same for a while: the
+// page's loads are over.
+export async function settled(page: Page, count: () => number): Promise<void> {
+  let last = -1
+  while (count() !== last) {
+    last = count()
+    await page.waitForTimeout(400)
+  }
+}
+
 let clockOffset = 0
 
 // The test's "now": what the app and the stand-in take for the current time.

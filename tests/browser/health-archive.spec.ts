@@ -47,7 +47,12 @@ async function openArchive(app: AppDriver, page: Page, expand = true) {
 
 async function typeText(page: Page, name: string, text: string) {
   const input = ui(page).input(name)
-  await input.fill(text)
+  // a reload that lands while the text goes in puts the stored value back under the caret:
+  // type again until the field holds just the text, then leave it
+  await expect(async () => {
+    await input.fill(text)
+    await expect(input).toHaveValue(text, { timeout: 1000 })
+  }).toPass()
   await input.blur()
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, withHooks } from './fixtures'
+import { test, expect, settled, withHooks } from './fixtures'
 import { heapParts, settledMemory } from './memory-probe'
 
 const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
@@ -23,8 +23,10 @@ async function toggleHomeTab(page: Page) {
 
 // Runs the switch twice, then `rounds` more times: what the later rounds add must stay small.
 // The engine's compiled code grows while a switch warms up; the JS objects the app holds must not.
-async function growth(page: Page, round: (page: Page) => Promise<void>, rounds: number) {
+async function growth(page: Page, round: (page: Page) => Promise<void>, rounds: number, requests: () => number) {
   for (let i = 0; i < 2; i++) await round(page)
+  // a part whose reply comes late (a loaded machine) is drawn before the baseline, not after
+  await settled(page, requests)
   const before = { ...(await settledMemory(page)), ...(await heapParts(page)) }
   for (let i = 0; i < rounds; i++) await round(page)
   const after = { ...(await settledMemory(page)), ...(await heapParts(page)) }
@@ -36,7 +38,7 @@ test.describe('switching keeps no memory', () => {
     await app.loginDemo()
     await app.open(CGM)
     await expect(page.locator('.curve-card .chart-canvas')).toBeVisible()
-    const { nodes, objects, before, after } = await growth(page, switchKind, 8)
+    const { nodes, objects, before, after } = await growth(page, switchKind, 8, () => app.standin.requests().length)
     expect(nodes, `DOM nodes ${before.nodes} → ${after.nodes}`).toBeLessThanOrEqual(1.05)
     expect(objects, `JS objects ${before.objects} → ${after.objects}`).toBeLessThanOrEqual(1.05)
   })
@@ -45,7 +47,7 @@ test.describe('switching keeps no memory', () => {
     await app.loginDemo()
     await app.open('pages/index/index')
     await expect(page.locator('.graph-card .chart-canvas')).toBeVisible()
-    const { nodes, objects, before, after } = await growth(page, toggleHomeTab, 8)
+    const { nodes, objects, before, after } = await growth(page, toggleHomeTab, 8, () => app.standin.requests().length)
     expect(nodes, `DOM nodes ${before.nodes} → ${after.nodes}`).toBeLessThanOrEqual(1.05)
     expect(objects, `JS objects ${before.objects} → ${after.objects}`).toBeLessThanOrEqual(1.05)
   })
