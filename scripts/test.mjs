@@ -1,6 +1,6 @@
 // `npm test`: type-check, lint, unit tests, the H5 build, browser tests; then one
-// closing line with the counts over both suites. `--suites [spec …]` runs only the two suites,
-// on the H5 build that is there, the browser suite limited to the specs named (a second run on
+// closing line with the counts over both suites. `--suites [file …]` runs only the two suites,
+// on the H5 build that is there, the browser suite limited to the files named (a second run on
 // another VELUMO_TEST_DAY).
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
@@ -12,7 +12,7 @@ fs.mkdirSync(out, { recursive: true })
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
 
 const suitesOnly = process.argv.includes('--suites')
-const specs = suitesOnly ? process.argv.slice(2).filter((arg) => arg !== '--suites') : []
+const files = suitesOnly ? process.argv.slice(2).filter((arg) => arg !== '--suites') : []
 
 // One day for the whole run, even one that passes midnight: the suites' "today" (China time).
 const chinaDay = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
@@ -64,7 +64,7 @@ if (!buildOk) broken.push('H5 build')
 else {
   const pwJson = path.join(out, 'playwright.json')
   fs.rmSync(pwJson, { force: true })
-  const browserOk = run('browser tests', bin('playwright'), ['test', '--reporter=list,json', ...specs], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson })
+  const browserOk = run('browser tests', bin('playwright'), ['test', '--reporter=list,json', ...files], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson })
   const pw = readJson(pwJson)
   if (pw?.stats) {
     passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0)

@@ -94,8 +94,8 @@ export class MiniProgram {
     const instance: Instance = { def, self: undefined, setDataCalls: [], children: new Map(), parent, node }
     const props: Record<string, unknown> = {}
     const propDefs: Record<string, any> = o.properties ?? {}
-    for (const [name, spec] of Object.entries(propDefs)) {
-      props[name] = spec && typeof spec === 'object' && 'value' in spec ? structuredClone(spec.value) : undefined
+    for (const [name, def] of Object.entries(propDefs)) {
+      props[name] = def && typeof def === 'object' && 'value' in def ? structuredClone(def.value) : undefined
     }
     for (const [name, value] of Object.entries(properties)) if (name in propDefs) props[name] = value
     const initial = typeof o.data === 'function' ? o.data() : structuredClone(o.data ?? {})
@@ -136,9 +136,9 @@ export class MiniProgram {
 
   private observe(instance: Instance, name: string, value: unknown, old: unknown): void {
     const o = instance.def.options
-    const spec = o.properties?.[name]
+    const def = o.properties?.[name]
     if (value === undefined) return
-    if (spec && typeof spec === 'object' && typeof spec.observer === 'function') spec.observer.call(instance.self, value, old)
+    if (def && typeof def === 'object' && typeof def.observer === 'function') def.observer.call(instance.self, value, old)
     const observer = o.observers?.[name]
     if (typeof observer === 'function') observer.call(instance.self, value)
   }

@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS, settings } from './config'
-import type { FormFields, FormValue, PostResult, ReplyEnvelope } from './envelope'
+import { isSuccess, type FormFields, type FormValue, type PostResult, type ReplyEnvelope } from './envelope'
 import { useGlobalStore } from '@/store/global'
 import { hideLoading, showToast, type ToastOptions } from '@/common/feedback'
 import { currentRoute } from '@/common/current-route'
@@ -33,8 +33,7 @@ export const NETWORK_FAILURE_TOAST: ToastOptions = { title: '网络请求失败�
 export function failureToast(body: ReplyEnvelope | false): ToastOptions | undefined {
   if (!body || typeof body !== 'object') return undefined
   if (body.status === 404) return { title: '未知请求 ', icon: 'error' }
-  const code = body.code === undefined || body.code === null ? undefined : String(body.code)
-  if (code === '0' || code === '-1' || !body.message) return undefined
+  if (isSuccess(body) || String(body.code) === '-1' || !body.message) return undefined
   return { title: String(body.message), icon: 'none' }
 }
 

@@ -13,7 +13,7 @@ const DIET_ADD = 'workbench-pages/diet-record/add/add'
 
 const MINUTES_MSG = '请输入合适的数值，区间（1-1440）'
 const DOSE_MSG = '请输入合适的数值，区间（0-10000）'
-const SPECIFICATION_MSG = '请输入大于0且不超过10000的数值'
+const STRENGTH_MSG = '请输入大于0且不超过10000的数值'
 
 test.describe('the number rows of the log forms refuse what is not an amount', () => {
   test('运动时长 refuses a negative and an absurd length at blur, and the form then sends nothing', async ({ app, page }) => {
@@ -60,7 +60,7 @@ test.describe('the number rows of the log forms refuse what is not an amount', (
     for (const typed of ['-1', '0']) {
       await rowValue(page, '药品规格').fill(typed)
       await rowValue(page, '药品规格').blur()
-      await expect(app.toast()).toContainText(SPECIFICATION_MSG)
+      await expect(app.toast()).toContainText(STRENGTH_MSG)
       await expect(rowValue(page, '药品规格')).toHaveValue('')
       await expect(app.toast()).toBeHidden()
     }

@@ -38,9 +38,9 @@ function firstOf<T>(...values: T[]): T | undefined {
   return values.find(present)
 }
 
-// An amount taken may be 0 (it counts as filled); a specification is above 0.
+// An amount taken may be 0 (it counts as filled); a drug's strength (规格) is above 0.
 export const DOSE_BOUNDS = { range: { min: 0, max: 10000 }, msg: '请输入合适的数值，区间（0-10000）' }
-export const SPECIFICATION_BOUNDS = { range: { min: 0, max: 10000, minExcluded: true }, msg: '请输入大于0且不超过10000的数值' }
+export const STRENGTH_BOUNDS = { range: { min: 0, max: 10000, minExcluded: true }, msg: '请输入大于0且不超过10000的数值' }
 
 export const CUSTOM_DRUG_UNITS = ['克/片', '毫克/片', 'IU/支']
 

@@ -13,7 +13,7 @@ import {
 import { MeasurementKinds, SINGLE_KINDS, type SingleKind } from '@/workbench-pages/record-kit/measurement-kinds'
 import type { FieldRecord } from '@/workbench-pages/record-kit/types'
 import { SPORT_MINUTES_BOUNDS } from '@/workbench-pages/sports/sport-kinds'
-import { DOSE_BOUNDS, SPECIFICATION_BOUNDS } from '@/workbench-pages/medication/drug-kinds'
+import { DOSE_BOUNDS, STRENGTH_BOUNDS } from '@/workbench-pages/medication/drug-kinds'
 
 function fieldOf(kind: SingleKind): FieldRecord {
   const info = MeasurementKinds[kind]
@@ -76,7 +76,7 @@ describe('the value check', () => {
   // The log forms' number rows: a sign or ten digits are not a sport or a dose.
   const minutes = { type: '2', ...SPORT_MINUTES_BOUNDS } as const
   const dose = { type: '2', ...DOSE_BOUNDS } as const
-  const specification = { type: '2', ...SPECIFICATION_BOUNDS } as const
+  const strength = { type: '2', ...STRENGTH_BOUNDS } as const
   it.each([
     ['minutes', minutes, '-30', false],
     ['minutes', minutes, '0', false],
@@ -89,11 +89,11 @@ describe('the value check', () => {
     ['dose', dose, '0.5', true],
     ['dose', dose, '10000', true],
     ['dose', dose, '10000.01', false],
-    ['specification', specification, '-1', false],
-    ['specification', specification, '0', false],
-    ['specification', specification, '0.5', true],
-    ['specification', specification, '10000', true],
-    ['specification', specification, '10001', false],
+    ['strength', strength, '-1', false],
+    ['strength', strength, '0', false],
+    ['strength', strength, '0.5', true],
+    ['strength', strength, '10000', true],
+    ['strength', strength, '10001', false],
   ])('%s %s accepted: %s', (_row, field, typed, accepted) => {
     expect(checkFieldValue(field, typed)).toEqual(accepted ? { value: typed, message: '' } : { value: '', message: field.msg })
   })
