@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/server'
 import { compress } from '../standin/compression'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
-import { memberRecord } from './bench-member'
+import { memberRecord, PHONE } from './bench-member'
 import { TEST_START } from '../tests/browser/run-clock'
 import { heapParts, settledMemory } from '../tests/browser/memory-probe'
 
@@ -24,14 +24,7 @@ interface Run {
 
 // A fresh phone (no cache) on the pinned clock, as a visitor or as the demo member.
 async function phone(run: Run, member: boolean, init?: (context: BrowserContext) => Promise<unknown>): Promise<Page> {
-  const context = await run.browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await run.browser.newContext(PHONE)
   if (init) await init(context)
   const offset = TEST_START - Date.now()
   run.standin.reset({ now: () => new Date(Date.now() + offset) })

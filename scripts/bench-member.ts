@@ -18,3 +18,13 @@ export function memberRecord(sessionId: string, memberId: string = DEMO_MEMBER_I
     isGuide: true,
   })
 }
+
+// The phone the bench measures on: the browser suite's viewport, locale and zone.
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}

@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process'
 import type { Browser, CDPSession } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/server'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
-import { memberRecord } from './bench-member'
+import { memberRecord, PHONE } from './bench-member'
 
 const FLOOR_SOURCE = path.join(__dirname, 'bench-floor')
 const REPO = path.join(__dirname, '..')
@@ -95,14 +95,7 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
 
 // One cold opening of `url`; `member` logs the demo member in with empty replies first.
 async function paintRun(browser: Browser, standin: Standin, url: string, member: boolean): Promise<PaintFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     await context.addInitScript(observe)
     const page = await context.newPage()
