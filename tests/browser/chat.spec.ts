@@ -192,6 +192,24 @@ test.describe('a chat with a doctor', () => {
     expect(size).toBe(400)
   })
 
+  test('a tap on the list closes the open menu, and a touch on the talk button only closes it', async ({ app, page }) => {
+    await openChat(app, page, 'd2', '陈静医生')
+    await page.locator('.chat-edit__add').click()
+    await expect(page.locator('.chat-edit__menu--open')).toBeVisible()
+    await page.locator('.chat-bubble').first().click()
+    await expect(page.locator('.chat-edit__menu--open')).toHaveCount(0)
+
+    await page.evaluate(() => ((window as unknown as Record<string, unknown>).__velumoRecorder = {}))
+    await page.locator('.chat-edit__mode').first().click()
+    await page.locator('.chat-edit__add').click()
+    await expect(page.locator('.chat-edit__menu--open')).toBeVisible()
+    await page.locator('.chat-edit__talk').dispatchEvent('touchstart', { touches: [{ identifier: 4, clientX: 180, clientY: 760 }] })
+    await expect(page.locator('.chat-edit__menu--open')).toHaveCount(0)
+    await expect(page.locator('.chat-edit__overlay')).toHaveCount(0)
+    const calls = await page.evaluate(() => (window as unknown as { __velumoRecorder: { calls?: string[] } }).__velumoRecorder.calls ?? [])
+    expect(calls).toEqual([])
+  })
+
   test('a cancelled photo picker says nothing, and the next pick still sends', async ({ app, page }) => {
     await openChat(app, page, 'd2', '陈静医生')
     const toasts = await recordToasts(page)
