@@ -25,6 +25,17 @@ export interface RouteOptions {
 
 export type Handler<R = unknown> = (ctx: RequestContext) => Envelope<R> | Promise<Envelope<R>>
 
+// A file an area keeps and serves outside the API (the chat's uploads).
+export interface ServedFile {
+  type: string
+  data: Buffer
+}
+
+export type FileLookup = (state: StandinState, name: string) => ServedFile | undefined
+
+// A test's question to the stand-in, answered from its state: /__standin/<action>?…
+export type ControlAnswer = (state: StandinState, query: URLSearchParams) => unknown
+
 export interface Route {
   handler: Handler
   options: RouteOptions
@@ -32,6 +43,8 @@ export interface Route {
 
 export class Router {
   readonly routes = new Map<string, Route>()
+  readonly files = new Map<string, FileLookup>()
+  readonly controls = new Map<string, ControlAnswer>()
 
   // `R`: the reply type of the app's operation for this path, which the handler must answer.
   handle<R = unknown>(path: string, handler: Handler<R>, options: RouteOptions = {}): void {
@@ -40,6 +53,15 @@ export class Router {
 
   find(path: string): Route | undefined {
     return this.routes.get(normalizePath(path))
+  }
+
+  // Files under /<folder>/ of the stand-in's origin.
+  serveFiles(folder: string, lookup: FileLookup): void {
+    this.files.set(folder, lookup)
+  }
+
+  control(action: string, answer: ControlAnswer): void {
+    this.controls.set(action, answer)
   }
 }
 

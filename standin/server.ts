@@ -1,15 +1,12 @@
 import http from 'node:http'
-import fs from 'node:fs'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { fail, loginEnded, type Envelope } from './envelope'
 import { normalizePath, Router, type RequestContext } from './router'
 import { createState, type StandinSettings, type StandinState } from './state'
 import { registerAll } from './routes'
-import { lastSmsCode } from './routes/account'
-import { uploadedFile } from './routes/messages'
 import { webHostPage } from './web-host'
-import { compressedFile, isCompressible, pickEncoding } from './compression'
+import { parseCookies, readBody, readFields, sendJson, serveStatic } from './http'
 
 export interface ScriptedReply {
   code?: string
@@ -56,126 +53,9 @@ export interface Standin {
   close(): Promise<void>
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-}
-
 export const DEFAULT_SETTINGS: StandinSettings = {
   demoPhoneNumbers: ['13800000000', '13900000000'],
   demoLoginCode: '1234',
-}
-
-function readBody(req: http.IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > limit) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
-}
-
-function parseCookies(header: string | undefined): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const part of (header ?? '').split(';')) {
-    const i = part.indexOf('=')
-    if (i > 0) out[part.slice(0, i).trim()] = part.slice(i + 1).trim()
-  }
-  return out
-}
-
-// Multipart bodies carry the chat's file uploads; other fields come along as text.
-function parseMultipart(body: Buffer, contentType: string): { fields: Record<string, string>; files: RequestContext['files'] } {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType)
-  const fields: Record<string, string> = {}
-  const files: NonNullable<RequestContext['files']> = []
-  if (!boundary) return { fields, files }
-  const sep = Buffer.from('--' + (boundary[1] ?? boundary[2]))
-  let start = body.indexOf(sep)
-  while (start >= 0) {
-    const next = body.indexOf(sep, start + sep.length)
-    if (next < 0) break
-    const part = body.subarray(start + sep.length + 2, next - 2)
-    const headEnd = part.indexOf('\r\n\r\n')
-    if (headEnd > 0) {
-      const head = part.subarray(0, headEnd).toString('utf8')
-      const data = part.subarray(headEnd + 4)
-      const name = /name="([^"]*)"/.exec(head)?.[1] ?? ''
-      const filename = /filename="([^"]*)"/.exec(head)?.[1]
-      const type = /Content-Type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
-      if (filename !== undefined) files.push({ field: name, name: filename, type, data: Buffer.from(data) })
-      else fields[name] = data.toString('utf8')
-    }
-    start = next
-  }
-  return { fields, files }
-}
-
-function sendJson(res: http.ServerResponse, httpStatus: number, body: unknown, headers: Record<string, string> = {}) {
-  res.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers })
-  res.end(JSON.stringify(body))
-}
-
-function serveStatic(root: string, urlPath: string, res: http.ServerResponse, acceptEncoding?: string): boolean {
-  let rel: string
-  try {
-    rel = decodeURIComponent(urlPath)
-  } catch {
-    return false
-  }
-  if (rel.endsWith('/')) rel += 'index.html'
-  const file = path.resolve(root, '.' + path.posix.normalize('/' + rel))
-  if (!file.startsWith(path.resolve(root) + path.sep)) return false
-  let stat: fs.Stats
-  try {
-    stat = fs.statSync(file)
-  } catch {
-    return false
-  }
-  if (!stat.isFile()) return false
-  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
-  const encoding = isCompressible(type) ? pickEncoding(acceptEncoding) : null
-  if (encoding) {
-    const body = compressedFile(file, stat, encoding)
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Encoding': encoding,
-      'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
-      Vary: 'Accept-Encoding',
-    })
-    res.end(body)
-    return true
-  }
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': stat.size,
-    'Cache-Control': 'no-cache',
-    ...(isCompressible(type) ? { Vary: 'Accept-Encoding' } : {}),
-  })
-  fs.createReadStream(file).pipe(res)
-  return true
 }
 
 export async function createStandin(options: StandinOptions = {}): Promise<Standin> {
@@ -189,25 +69,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const sockets = new Set<import('node:net').Socket>()
 
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, apiPath: string) {
-    const body = await readBody(req)
-    const contentType = String(req.headers['content-type'] ?? '')
-    let fields: Record<string, string> = {}
-    let files: RequestContext['files']
-    if (contentType.startsWith('multipart/form-data')) {
-      ;({ fields, files } = parseMultipart(body, contentType))
-    } else {
-      const text = body.toString('utf8')
-      if (contentType.includes('application/json')) {
-        try {
-          const parsed = JSON.parse(text) as Record<string, unknown>
-          for (const [k, v] of Object.entries(parsed)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v)
-        } catch {
-          fields = {}
-        }
-      } else {
-        fields = Object.fromEntries(new URLSearchParams(text))
-      }
-    }
+    const { fields, files } = await readFields(req)
     const cookie = parseCookies(req.headers.cookie).JSESSIONID ?? ''
     const norm = normalizePath(apiPath)
     logged.push({ path: norm, fields, cookie, time: Date.now() })
@@ -279,10 +141,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     if (action === 'requests') {
       return sendJson(res, 200, api.requests(url.searchParams.get('path') ?? undefined))
     }
-    if (action === 'sms') {
-      // The last code sent to a phone, as the phone would receive it.
-      return sendJson(res, 200, { code: lastSmsCode(state, url.searchParams.get('phone') ?? '') })
-    }
+    const answer = router.controls.get(action)
+    if (answer) return sendJson(res, 200, answer(state, url.searchParams))
     sendJson(res, 404, { error: 'unknown control action' })
   }
 
@@ -309,8 +169,10 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
       return
     }
     if (options.webRoot && serveStatic(options.webRoot, url.pathname, res, req.headers['accept-encoding'])) return
-    if (url.pathname.startsWith('/standin-uploads/')) {
-      const file = uploadedFile(state, url.pathname.slice('/standin-uploads/'.length))
+    const [, folder = '', name = ''] = /^\/([^/]+)\/(.+)$/.exec(url.pathname) ?? []
+    const lookup = router.files.get(folder)
+    if (lookup) {
+      const file = lookup(state, name)
       if (file) {
         res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length, 'Cache-Control': 'no-cache' })
         res.end(file.data)

@@ -68,6 +68,9 @@ function checkProof(ctx: RequestContext, phone: string): string | undefined {
 }
 
 export function registerAccount(router: Router): void {
+  // The last code sent to a phone, as the phone would receive it.
+  router.control('sms', (state, query) => ({ code: lastSmsCode(state, query.get('phone') ?? '') }))
+
   router.handle<ReplyOf<typeof accountApi.sendVerificationCode>>(
     'app/user/sendVerificationCode',
     (ctx) => {

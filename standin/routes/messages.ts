@@ -211,6 +211,8 @@ function latestText(m: StoredMessage): string {
 const TEXT_TYPES = new Set(['1', '2', '3'])
 
 export function registerMessages(router: Router): void {
+  router.serveFiles('standin-uploads', uploadedFile)
+
   router.handle<ReplyOf<typeof messagesApi.listDialogueLatest>>('wechat/dialogue/listDialogueLatest', (ctx) => {
     const member = memberMessages(ctx)
     const rows: LatestDialogue[] = []
