@@ -5,6 +5,9 @@ import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerCourses } from './courses'
 import { registerDaylogs } from './daylogs'
+import { registerLifestyleLogs } from './daylogs-lifestyle'
+import { registerMedicationLogs } from './daylogs-medication'
+import { registerSportLogs } from './daylogs-sports'
 import { registerDiet } from './diet'
 import { registerDocuments } from './documents'
 import { registerGlucose } from './glucose'
@@ -37,5 +40,8 @@ export function registerAll(router: Router): void {
   registerSettings(router)
   registerDocuments(router)
   registerDaylogs(router)
+  registerSportLogs(router)
+  registerMedicationLogs(router)
+  registerLifestyleLogs(router)
   registerDiet(router)
 }
