@@ -4,6 +4,7 @@ import { registerCgm } from './cgm'
 import { registerCgmRange } from './cgm-range'
 import { registerCore } from './core'
 import { registerCourses } from './courses'
+import { registerDailyQuestion } from './daily-question'
 import { registerDaylogs } from './daylogs'
 import { registerLifestyleLogs } from './daylogs-lifestyle'
 import { registerMedicationLogs } from './daylogs-medication'
@@ -35,6 +36,7 @@ export function registerAll(router: Router): void {
   registerRegistration(router)
   registerCourses(router)
   registerPlans(router)
+  registerDailyQuestion(router)
   registerQuiz(router)
   registerUser(router)
   registerSettings(router)
