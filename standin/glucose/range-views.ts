@@ -2,7 +2,7 @@
 // single-point views (profile, level chart, 7-day table), made from the glucose
 // area's readings and from finger-stick records reaching back 3 months.
 import { areaState, type StandinState } from '../state'
-import { recordsArea } from '../routes/records'
+import { recordsArea } from '../records/store'
 import { DAY_MS, QUARTER_MS, dateTimeText, dayStart, dayText, minuteOfDay, parseLocal } from './clock'
 import {
   agpProfile,

@@ -11,7 +11,7 @@ import {
   readingsOfDayType,
   sevenDayRows,
 } from '../glucose/range-views'
-import { memberSugarLevel } from './record-history'
+import { memberSugarLevel } from '../records/history'
 import type { ReplyOf } from '../../src/api/op'
 import type * as glucoseApi from '../../src/api/glucose'
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, testNow, stack, sent } from './fixtures'
-import { recordsArea } from '../../standin/routes/records'
-import { pressureArea } from '../../standin/routes/record-history'
+import { recordsArea } from '../../standin/records/store'
+import { pressureArea } from '../../standin/records/history'
 import { profileOf } from '../../standin/routes/archive'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, stack } from './fixtures'
-import { recordsArea } from '../../standin/routes/records'
+import { recordsArea } from '../../standin/records/store'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
 const HISTORY = 'workbench-pages/record-history/record-history'

@@ -2,7 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, withHooks, type AppDriver, stack, sent } from './fixtures'
-import { recordsArea } from '../../standin/routes/records'
+import { recordsArea } from '../../standin/records/store'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
 const RECORD_PAGE = 'workbench-pages/record-single/record-single'

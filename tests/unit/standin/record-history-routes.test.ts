@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useDemoStandin } from '../../support/standin'
 import { DEMO_MEMBER_ID } from '../../../standin/state'
-import { recordsArea } from '../../../standin/routes/records'
-import { pressureArea } from '../../../standin/routes/record-history'
+import { recordsArea } from '../../../standin/records/store'
+import { pressureArea } from '../../../standin/records/history'
 import { profileOf } from '../../../standin/routes/archive'
 
 const demo = useDemoStandin({ now: () => new Date('2026-05-02T14:30:00+08:00') })
