@@ -1,6 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope'
 import type { RequestContext, Router } from '../router'
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
+import { isPeriodCode } from '../../src/common/meal-periods'
 import type { ReplyOf } from '../../src/api/op'
 import type * as recordsApi from '../../src/api/records'
 
@@ -45,17 +46,6 @@ export interface RecordsArea {
   checkouts: CheckoutRecord[]
   nextId: number
 }
-
-export const PERIOD_CODES = [
-  'beforedawn',
-  'beforeBreakfast',
-  'afterBreakfast',
-  'beforeLunch',
-  'afterLunch',
-  'beforeDinner',
-  'afterDinner',
-  'beforeSleep',
-]
 
 // The add operations of the lab kinds and the entry each one writes.
 export const LAB_ADD_PATHS: Record<string, Omit<CheckoutResult, 'checkoutResult'>> = {
@@ -224,7 +214,7 @@ export function registerRecords(router: Router): void {
 
   router.handle<ReplyOf<typeof recordsApi.addBloodSugar>>('wechat/bloodSugar/addBloodSguar', ({ state, sessionMemberId, fields }) => {
     const { paramValue = '', recordDt = '', paramCode = '' } = fields
-    if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !PERIOD_CODES.includes(paramCode)) return fail('参数错误')
+    if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !isPeriodCode(paramCode)) return fail('参数错误')
     const area = recordsArea(state)
     const record: BloodSugarRecord = {
       sid: nextId(area, 'bs'),
@@ -269,7 +259,7 @@ export function registerRecords(router: Router): void {
     const paramValue = String(data.paramValue ?? '')
     const paramCode = String(data.paramCode ?? '')
     const recordDt = String(data.recordDt ?? '')
-    if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !PERIOD_CODES.includes(paramCode)) return fail('参数错误')
+    if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !isPeriodCode(paramCode)) return fail('参数错误')
     Object.assign(found.record, {
       paramCode,
       paramValue,
