@@ -70,3 +70,8 @@ export function readAddress(text: unknown): string {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return value
   return safeDecode(value)
 }
+
+// A page's onLoad query, its values unread yet; empty when the page opened without one.
+export function pageQuery(query: Readonly<Record<string, unknown>> | undefined): Readonly<QueryRecord> {
+  return query ?? {}
+}

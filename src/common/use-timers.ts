@@ -37,6 +37,54 @@ export function useTimeoutFn(fn: () => void, ms: number): TimeoutFn {
   return { start, stop, pending: readonly(pending) }
 }
 
+export interface Timeouts {
+  // Runs `fn` once, `ms` from now, beside those already set; the returned function drops it.
+  // `onDrop` runs instead of `fn` when it is dropped (by clear() or the scope's end).
+  set(fn: () => void, ms: number, onDrop?: () => void): () => void
+  // Settles `ms` from now, or at once when dropped.
+  wait(ms: number): Promise<void>
+  // Drops every timer still due.
+  clear(): void
+}
+
+// Several timers at once, all dropped when the scope that made them is disposed.
+export function useTimeouts(): Timeouts {
+  const due = new Map<ReturnType<typeof setTimeout>, (() => void) | undefined>()
+
+  function set(fn: () => void, ms: number, onDrop?: () => void): () => void {
+    const timer = setTimeout(() => {
+      due.delete(timer)
+      fn()
+    }, ms)
+    due.set(timer, onDrop)
+    return () => {
+      if (!due.has(timer)) return
+      const dropped = due.get(timer)
+      due.delete(timer)
+      clearTimeout(timer)
+      dropped?.()
+    }
+  }
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      set(resolve, ms, resolve)
+    })
+  }
+
+  function clear(): void {
+    const dropped = [...due]
+    due.clear()
+    for (const [timer, onDrop] of dropped) {
+      clearTimeout(timer)
+      onDrop?.()
+    }
+  }
+
+  onDispose(clear)
+  return { set, wait, clear }
+}
+
 export interface IntervalFn {
   start(): void
   stop(): void

@@ -2,14 +2,15 @@
 // has no such event; there browser tests raise one through `window.__velumoKeyboard`
 // (the e2e build only).
 
+import { e2eScripts } from './e2e-scripts'
+
 type Listener = (height: number) => void
 
 const listeners = new Set<Listener>()
 
 // #ifdef H5
-if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
-  ;(window as unknown as Record<string, unknown>).__velumoKeyboard = (height: number) => listeners.forEach((l) => l(height))
-}
+const scripts = e2eScripts()
+if (scripts) scripts.__velumoKeyboard = (height: number) => listeners.forEach((l) => l(height))
 // #endif
 
 // Starts listening; the returned function stops this listener only.

@@ -2,6 +2,8 @@
 // answer is 'granted'. The H5 stand-in answers what a browser test scripted through
 // `window.__velumoPermissions` (honoured only in the e2e build).
 
+import { e2eScripts } from './e2e-scripts'
+
 export const RECORD_AUDIO_PERMISSION = 'android.permission.RECORD_AUDIO'
 
 export type PermissionAnswer = 'granted' | 'denied' | 'denied-for-good'
@@ -35,7 +37,7 @@ export function requestAndroidPermission(name: string): Promise<PermissionAnswer
   // #endif
   // #ifdef H5
   ask = () => {
-    const s = import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' ? (window as unknown as { __velumoPermissions?: PermissionScript }).__velumoPermissions : undefined
+    const s = e2eScripts()?.__velumoPermissions
     if (!s) return Promise.resolve('granted')
     s.asked = [...(s.asked ?? []), name]
     const answer = s.answers && s.answers.length > 0 ? s.answers.shift() : 'granted'
@@ -52,7 +54,7 @@ export function needsAndroidPermission(): boolean {
   android = plus.os.name === 'Android'
   // #endif
   // #ifdef H5
-  android = import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' && !!(window as unknown as { __velumoPermissions?: unknown }).__velumoPermissions
+  android = !!e2eScripts()?.__velumoPermissions
   // #endif
   return android
 }

@@ -2,6 +2,8 @@
 // asks Android; other builds have no such service, except H5's stand-in, which the
 // browser tests script through `window.__velumoPhoneLine` (honoured only in the e2e build).
 
+import { e2eScripts } from './e2e-scripts'
+
 export const PHONE_STATE_PERMISSION = 'android.permission.READ_PHONE_STATE'
 
 export type PermissionOutcome = 'granted' | 'denied' | 'denied-for-good'
@@ -51,8 +53,7 @@ read = () => {
 
 // #ifdef H5
 const script = (): PhoneLineScript | undefined => {
-  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return undefined
-  return (window as unknown as { __velumoPhoneLine?: PhoneLineScript }).__velumoPhoneLine
+  return e2eScripts()?.__velumoPhoneLine
 }
 ask = () =>
   new Promise((resolve, reject) => {

@@ -3,6 +3,8 @@
 // yields a fixture file; browser tests script it through `window.__velumoRecorder`
 // (honoured only in the e2e build) and read its calls there.
 
+import { e2eScripts } from './e2e-scripts'
+
 export interface RecordingResult {
   // what the recorder reports, in ms
   duration: number
@@ -46,8 +48,8 @@ export function createRecorder(): Recorder {
   let startedAt = 0
   let running = false
   const script = (): RecorderScript => {
-    if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return {}
-    const w = window as unknown as { __velumoRecorder?: RecorderScript }
+    const w = e2eScripts()
+    if (!w) return {}
     if (!w.__velumoRecorder) w.__velumoRecorder = {}
     return w.__velumoRecorder
   }

@@ -4,6 +4,8 @@
 // home); the H5 build stands in with answers that browser tests script through
 // `window.__velumoWechat` (the e2e build only).
 
+import { e2eScripts } from './e2e-scripts'
+
 export type UserInfoResult = Record<string, unknown>
 
 export interface PhoneGrantDetail {
@@ -44,8 +46,8 @@ export function isUnavailable(error: unknown): boolean {
 
 function script(): WechatScript | undefined {
   // #ifdef H5
-  if (import.meta.env.MODE !== 'e2e' || typeof window === 'undefined') return undefined
-  const w = window as unknown as { __velumoWechat?: WechatScript }
+  const w = e2eScripts()
+  if (!w) return undefined
   if (!w.__velumoWechat) w.__velumoWechat = {}
   return w.__velumoWechat
   // #endif

@@ -11,7 +11,8 @@ import {
   roundHalfUp,
   type Reading,
 } from './figures'
-import { generateFingertips, generateReadings, type FingertipReading, type MeasurePeriod } from './readings'
+import { generateFingertips, generateReadings, type FingertipReading } from './readings'
+import type { PeriodCode } from '../../src/common/meal-periods'
 
 export const SENSOR_LIFE_MS = 14 * DAY_MS
 export const SHARE_LIFE_MS = 1_209_600_000
@@ -285,7 +286,7 @@ export function bottomRecord(area: GlucoseArea, sensor: Sensor, day: string) {
   }
 }
 
-const BEFORE_MEAL: MeasurePeriod[] = ['beforeBreakfast', 'beforeLunch', 'beforeDinner']
+const BEFORE_MEAL: PeriodCode[] = ['beforeBreakfast', 'beforeLunch', 'beforeDinner']
 
 // The finger-stick summary of one day; null when the member measured nothing that day.
 export function bloodSugarRecord(area: GlucoseArea, memberId: string, day: string, entered: FingerValue[] = []) {

@@ -16,6 +16,7 @@ import {
 } from './figures'
 import { rangeSetting, type GlucoseArea, type Sensor } from './data'
 import { seededRandom } from './readings'
+import { PERIOD_CODES, isPeriodCode, type PeriodCode } from '../../src/common/meal-periods'
 
 // A day counts as complete with readings in at least 70 % of its quarter hours.
 export const COMPLETE_DAY_READINGS = Math.ceil(96 * 0.7)
@@ -95,26 +96,7 @@ export function manyDaysRecord(area: GlucoseArea, sensor: Sensor, startDt: strin
 
 // ---- single-point (finger-stick) views ----
 
-export type PointPeriod =
-  | 'beforedawn'
-  | 'beforeBreakfast'
-  | 'afterBreakfast'
-  | 'beforeLunch'
-  | 'afterLunch'
-  | 'beforeDinner'
-  | 'afterDinner'
-  | 'beforeSleep'
-
-export const POINT_PERIODS: PointPeriod[] = [
-  'beforedawn',
-  'beforeBreakfast',
-  'afterBreakfast',
-  'beforeLunch',
-  'afterLunch',
-  'beforeDinner',
-  'afterDinner',
-  'beforeSleep',
-]
+export type PointPeriod = PeriodCode
 
 export interface PointReading {
   time: number
@@ -199,8 +181,8 @@ export function enteredReadings(state: StandinState, memberId: string): PointRea
     const time = parseLocal(r.recordDt)
     const value = Number(r.paramValue)
     if (r.memberId !== memberId || r.isValid === '0' || Number.isNaN(time) || !(value > 0)) continue
-    if (!(POINT_PERIODS as string[]).includes(r.paramCode)) continue
-    out.push({ time, value, period: r.paramCode as PointPeriod })
+    if (!isPeriodCode(r.paramCode)) continue
+    out.push({ time, value, period: r.paramCode })
   }
   return out
 }
@@ -282,7 +264,7 @@ export function sevenDayRows(all: PointReading[], startDt: string, endDt: string
     .map((day) => {
       const from = parseLocal(day)
       const row: Record<string, unknown> = { recordDt: day }
-      for (const period of POINT_PERIODS) {
+      for (const period of PERIOD_CODES) {
         const hits = all.filter((r) => r.period === period && r.time >= from && r.time < from + DAY_MS)
         if (!hits.length) continue
         const last = hits[hits.length - 1]

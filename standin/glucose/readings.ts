@@ -2,6 +2,7 @@
 // with meal peaks, a night low now and then and a short signal loss.
 import { DAY_MS, QUARTER_MS, dayStart, minuteOfDay } from './clock'
 import { roundHalfUp, type Reading } from './figures'
+import type { PeriodCode } from '../../src/common/meal-periods'
 
 // Small deterministic generator, so the same seed gives the same demo data.
 export function seededRandom(seed: string): () => number {
@@ -91,15 +92,14 @@ export function generateReadings(plan: ReadingPlan): Reading[] {
   return out
 }
 
-export type MeasurePeriod = 'beforeBreakfast' | 'afterBreakfast' | 'beforeLunch' | 'afterLunch' | 'beforeDinner' | 'afterDinner' | 'beforeSleep'
 
 export interface FingertipReading {
   time: number
   value: number
-  period: MeasurePeriod
+  period: PeriodCode
 }
 
-const FINGERTIP_TIMES: { minute: number; period: MeasurePeriod }[] = [
+const FINGERTIP_TIMES: { minute: number; period: PeriodCode }[] = [
   { minute: 6 * 60 + 50, period: 'beforeBreakfast' },
   { minute: 9 * 60 + 30, period: 'afterBreakfast' },
   { minute: 14 * 60 + 10, period: 'afterLunch' },

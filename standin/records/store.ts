@@ -42,16 +42,6 @@ export interface RecordsArea {
   nextId: number
 }
 
-export const PERIOD_CODES = [
-  'beforedawn',
-  'beforeBreakfast',
-  'afterBreakfast',
-  'beforeLunch',
-  'afterLunch',
-  'beforeDinner',
-  'afterDinner',
-  'beforeSleep',
-]
 
 // The add operations of the lab kinds and the entry each one writes.
 export const LAB_ADD_PATHS: Record<string, Omit<CheckoutResult, 'checkoutResult'>> = {

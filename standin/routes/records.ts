@@ -4,13 +4,13 @@ import {
   addCheckout,
   LAB_ADD_PATHS,
   nextId,
-  PERIOD_CODES,
   recordsArea,
   sugarLevel,
   type BloodSugarRecord,
   type CheckoutRecord,
   type CheckoutResult,
 } from '../records/store'
+import { isPeriodCode } from '../../src/common/meal-periods'
 import type { ReplyOf } from '../../src/api/op'
 import type * as recordsApi from '../../src/api/records'
 
@@ -50,7 +50,7 @@ export function registerRecords(router: Router): void {
 
   router.handle<ReplyOf<typeof recordsApi.addBloodSugar>>('wechat/bloodSugar/addBloodSguar', ({ state, sessionMemberId, fields }) => {
     const { paramValue = '', recordDt = '', paramCode = '' } = fields
-    if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !PERIOD_CODES.includes(paramCode)) return fail('参数错误')
+    if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !isPeriodCode(paramCode)) return fail('参数错误')
     const area = recordsArea(state)
     const record: BloodSugarRecord = {
       sid: nextId(area, 'bs'),
@@ -95,7 +95,7 @@ export function registerRecords(router: Router): void {
     const paramValue = String(data.paramValue ?? '')
     const paramCode = String(data.paramCode ?? '')
     const recordDt = String(data.recordDt ?? '')
-    if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !PERIOD_CODES.includes(paramCode)) return fail('参数错误')
+    if (!DECIMAL.test(paramValue) || !DATETIME.test(recordDt) || !isPeriodCode(paramCode)) return fail('参数错误')
     Object.assign(found.record, {
       paramCode,
       paramValue,

@@ -1,4 +1,5 @@
 import { getCurrentInstance, ref } from 'vue'
+import { measureRect } from '@/common/measure'
 
 // For a COMPONENT whose month card hangs under its own header: `measure` reads where the
 // element of `selector` ends on the screen, and `top` follows (0 until it is known).
@@ -7,15 +8,9 @@ export function useDropTop(selector: string) {
   const top = ref(0)
 
   function measure(): void {
-    uni
-      .createSelectorQuery()
-      .in(instance?.proxy)
-      .select(selector)
-      .boundingClientRect((rect) => {
-        const box = Array.isArray(rect) ? rect[0] : rect
-        if (box && typeof box.bottom === 'number') top.value = box.bottom
-      })
-      .exec()
+    void measureRect(selector, instance?.proxy).then((box) => {
+      if (box) top.value = box.bottom
+    })
   }
 
   return { top, measure }

@@ -1,6 +1,7 @@
 import type { CourseRecord } from '@/api/types/education'
 import { encodeRecord } from '@/common/query'
 import { buildRoute } from '@/common/routes'
+import { figureOrDash, textOrDash } from '@/common/text'
 
 export const BACK_DELAY_MS = 800
 
@@ -30,15 +31,9 @@ export function readDetailQuery(query: Record<string, string | undefined>): Deta
   }
 }
 
-function blankIfMissing(value: unknown, missing: string): string {
-  if (value === undefined || value === null || value === '') return missing
-  return String(value)
-}
-
 // "{chapter}节，{chapterMemo}", with "--" for a missing or zero count and a missing memo.
 export function detailChapterLine(course: CourseRecord | undefined): string {
-  const count = Number(course?.chapter) ? String(course?.chapter) : '--'
-  return `${count}节，${blankIfMissing(course?.chapterMemo, '--')}`
+  return `${figureOrDash(course?.chapter)}节，${textOrDash(course?.chapterMemo)}`
 }
 
 export function detailButtonText(course: CourseRecord | undefined): string {

@@ -1,5 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
 import type { KnowledgeCard } from '@/api/types/education'
+import { useTimeouts } from '@/common/use-timers'
 import { roundHalfUp } from '@/workbench-pages/record-kit/decimal'
 import { voiceTap, type VoiceState } from './learning-reducer'
 
@@ -23,7 +24,7 @@ export function useChapterAudio() {
   const shared = uni.createInnerAudioContext()
   let voice: VoiceState = { src: '', playFlag: true }
   const probes: UniApp.InnerAudioContext[] = []
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = useTimeouts()
   // duration texts by voiceKey
   const times = reactive<Record<string, string>>({})
 
@@ -35,12 +36,10 @@ export function useChapterAudio() {
         const player = uni.createInnerAudioContext()
         probes.push(player)
         player.onCanplay(() => {
-          const timer = setTimeout(() => {
-            timers.delete(timer)
+          timers.set(() => {
             const time = durationTime(player.duration)
             if (time) times[voiceKey(c, i)] = time
           }, PROBE_WAIT_MS)
-          timers.add(timer)
         })
         player.src = item.content
       })
@@ -64,7 +63,6 @@ export function useChapterAudio() {
   function release(): void {
     if (released) return
     released = true
-    for (const timer of timers) clearTimeout(timer)
     timers.clear()
     shared.stop()
     shared.destroy()

@@ -133,9 +133,3 @@ export function buildCurveOption(state: CurveState, mode: CurveMode): ChartOptio
     ],
   }
 }
-
-// The figures under the chart: "--" when missing or 0.
-export function figureText(value: unknown): string {
-  const n = toNumber(value)
-  return Number.isFinite(n) && n !== 0 ? String(value) : '--'
-}

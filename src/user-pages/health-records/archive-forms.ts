@@ -1,4 +1,5 @@
 import { formatDate } from '@/common/date'
+import { textOrDash } from '@/common/text'
 import type { RouteName } from '@/common/routes'
 import type { HealthData } from '@/api/types/archive'
 import type { SelectorOption } from '../_components/record-input/record-input-rules'
@@ -285,7 +286,7 @@ export interface TileView {
 export function tileView(t: ArchiveTile, data: HealthData | null | undefined): TileView {
   const entry = (data as Record<string, unknown> | null | undefined)?.[t.source]
   const raw = t.grouped ? (entry && typeof entry === 'object' ? (entry as Record<string, unknown>).result : undefined) : entry
-  const value = raw === null || raw === undefined || String(raw).trim() === '' ? '--' : String(raw)
+  const value = textOrDash(raw)
   if (!t.coloured || value === '--') return { value, color: '', icon: '' }
   const level = String((entry as Record<string, unknown>)?.level ?? '')
   if (level === '1') return { value, color: '#01a2ff', icon: 'down' }

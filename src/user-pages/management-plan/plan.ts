@@ -1,6 +1,7 @@
 import type { ControlTargets } from '@/api/types/records'
 import type { MonitoringScheme } from '@/api/types/documents'
 import { parseServerDate } from '@/common/date'
+import { textOrDash } from '@/common/text'
 
 export type PlanTabKey = 'suger' | 'pressure' | 'local'
 
@@ -116,7 +117,7 @@ export interface TargetGroups {
 }
 
 // A missing field shows "--" in its place rather than "undefined".
-const v = (value: unknown) => (value === undefined || value === null || String(value) === '' ? '--' : String(value))
+const v = textOrDash
 const range = (low: unknown, high: unknown, unit: string) => v(low) + '~' + v(high) + unit
 
 export function targetGroups(t: ControlTargets): TargetGroups {

@@ -164,10 +164,6 @@ export function nutrientText(food: Record<string, unknown>, key: NutrientKey, un
   return String(value) + unit
 }
 
-export function orDash(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '--' : String(value)
-}
-
 export function suggestLines(suggest: unknown): string[] {
   return typeof suggest === 'string' ? suggest.split('\n').filter((line) => line.trim() !== '') : []
 }

@@ -7,6 +7,7 @@ import { hideLoading, showLoading } from '@/common/feedback'
 import { HOME_TAB, leaveForm, usePageAlive } from '../record-kit/submit'
 import { callOp } from '@/common/use-latest'
 import { useLockedSubmit } from '@/common/use-locked-submit'
+import { useTimeouts } from '@/common/use-timers'
 import { DATE_ROW, TIME_ROW } from '../record-kit/record-form-config'
 import { isComplexKind } from '../record-kit/measurement-kinds'
 import type { FieldRecord } from '../record-kit/types'
@@ -30,10 +31,6 @@ export interface ComplexRecordState {
 // The blood-pressure save waits this long more after the form's own delay.
 export const PRESSURE_SAVE_DELAY_MS = 500
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
 // The server calls of the blood-pressure and BMI page. Each action completes once its
 // reply has been handled, so the page's tap lock holds until then. The page leaves
 // only on code "0"; otherwise the entry stays and the client has shown its message.
@@ -42,6 +39,8 @@ export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, ti
   const changing = useLockedSubmit({ loading: '正在加载数据' })
   // a late reply moves no page once the page is gone, and sends nothing more
   const alive = usePageAlive()
+  // a page that is left lets its waiting save go on at once, to find itself gone
+  const timeouts = useTimeouts()
 
   function entry(): ComplexEntry | undefined {
     const list = fields()
@@ -64,7 +63,7 @@ export function ComplexRecordActions(fields: () => FieldRecord[] | undefined, ti
   async function savePressure(values: ComplexEntry): Promise<void> {
     showLoading('正在提交数据')
     try {
-      await pause(PRESSURE_SAVE_DELAY_MS)
+      await timeouts.wait(PRESSURE_SAVE_DELAY_MS)
       if (!alive()) return
       const saved = await callOp(addBloodPressure, pressureAddFields(values))
       if (saved.status !== 'ok') return

@@ -1,16 +1,9 @@
+import { PERIOD_CODES, type PeriodCode } from '@/common/meal-periods'
+
+export type { PeriodCode }
+
 // The eight blood-sugar periods in picker order, with the hours of the phone's
 // clock that preselect each (inclusive).
-
-export type PeriodCode =
-  | 'beforeBreakfast'
-  | 'afterBreakfast'
-  | 'beforeLunch'
-  | 'afterLunch'
-  | 'beforeDinner'
-  | 'afterDinner'
-  | 'beforeSleep'
-  | 'beforedawn'
-
 export interface MeasurePeriod {
   name: string
   paramCode: PeriodCode
@@ -30,16 +23,7 @@ export const MeasurePeriods: readonly MeasurePeriod[] = [
 ]
 
 // Tables of a day's periods put 凌晨 first.
-export const DAY_ORDER: readonly PeriodCode[] = [
-  'beforedawn',
-  'beforeBreakfast',
-  'afterBreakfast',
-  'beforeLunch',
-  'afterLunch',
-  'beforeDinner',
-  'afterDinner',
-  'beforeSleep',
-]
+export const DAY_ORDER: readonly PeriodCode[] = PERIOD_CODES
 
 export function periodOfHour(hour: number): MeasurePeriod {
   const h = ((Math.floor(hour) % 24) + 24) % 24

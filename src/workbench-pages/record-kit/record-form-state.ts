@@ -1,5 +1,6 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import { useLockedSubmit } from '@/common/use-locked-submit'
+import { useTimeouts } from '@/common/use-timers'
 import { TAP_LOCK_MS } from './submit'
 import { isEmptyValue, type FieldRecord, type InputValPayload } from './types'
 
@@ -29,31 +30,29 @@ export function RecordFormState(
 
   // A tap on save also ends the typing; the blur stores the checked value, so the
   // check and the action wait for it. Completes once the action has finished.
-  const pending = new Map<ReturnType<typeof setTimeout>, () => void>()
+  const pending = useTimeouts()
 
   function subWrapFn(action: () => unknown): Promise<void> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        pending.delete(timer)
-        if (!hasRequiredValues(toValue(target))) {
-          resolve()
-          return
-        }
-        Promise.resolve()
-          .then(action)
-          .catch(() => undefined)
-          .then(() => resolve())
-      }, delayMs)
-      pending.set(timer, resolve)
+      pending.set(
+        () => {
+          if (!hasRequiredValues(toValue(target))) {
+            resolve()
+            return
+          }
+          Promise.resolve()
+            .then(action)
+            .catch(() => undefined)
+            .then(() => resolve())
+        },
+        delayMs,
+        resolve,
+      )
     })
   }
 
   // A page that is left drops the saves it has not started yet.
   function cancelPending(): void {
-    for (const [timer, resolve] of pending) {
-      clearTimeout(timer)
-      resolve()
-    }
     pending.clear()
   }
 

@@ -1,5 +1,6 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { showToast } from '@/common/feedback'
+import { eventText } from '@/common/ui-event'
 import { roundHalfUp } from './decimal'
 import { isNumberRange, type Band, type Bound, type FieldRecord, type InputValPayload, type NumberRange } from './types'
 import upIcon from '../_image/share-image/up_icon.png'
@@ -99,21 +100,10 @@ export interface RecordInputSink {
   (event: 'input-val', payload: InputValPayload): void
 }
 
-// uni's input events carry the text in `detail.value`.
-function eventValue(event: unknown): string | number | undefined {
-  const detail = (event as { detail?: unknown } | null | undefined)?.detail
-  if (!detail || typeof detail !== 'object') return undefined
-  const value = (detail as { value?: unknown }).value
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined
-}
-
-// The text of an input, blur or confirm event. H5 reports typing throttled: a blur or a
-// confirm right after fast typing carries the text that no input event has brought yet,
-// so a field reads its text from the event itself, as the blur check below does.
-export function eventText(event: unknown): string | undefined {
-  const value = eventValue(event)
-  return value === undefined ? undefined : String(value)
-}
+// H5 reports typing throttled: a blur or a confirm right after fast typing carries the text
+// that no input event has brought yet, so a field reads its text from the event itself, as
+// the blur check below does.
+export { eventText }
 
 export interface RecordInputLogicResult {
   inputVal: Ref<string>
@@ -133,7 +123,7 @@ export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink
   let blurredText: string | undefined
 
   function inputFn(event: unknown): void {
-    const text = String(eventValue(event) ?? '')
+    const text = eventText(event) ?? ''
     if (!isInputNow.value && text === blurredText) {
       // The field shows that late text while the check kept another value: show the
       // checked one again (a change of the bound value is what makes the field redraw).
@@ -153,7 +143,7 @@ export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink
   }
 
   function inputForm(event?: unknown): void {
-    const typed = eventValue(event) ?? inputVal.value
+    const typed = eventText(event) ?? inputVal.value
     blurredText = String(typed)
     const field = param()
     const { value, message } = checkFieldValue(field, typed)

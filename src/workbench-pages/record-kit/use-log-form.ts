@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { onLoad } from '@dcloudio/uni-app'
 import { isDateString, parseServerDate } from '@/common/date'
 import { isFutureDay } from '@/common/month-grid'
-import { readRecord } from '@/common/query'
+import { pageQuery, readRecord } from '@/common/query'
 import { DATE_ROW, RecordFormConfig, TIME_ROW } from './record-form-config'
 import type { FieldRecord } from './types'
 
@@ -24,7 +24,7 @@ export function useLogForm<R extends object>(options: LogFormOptions<R>) {
   const record = shallowRef<Partial<R>>({})
 
   onLoad((query) => {
-    const q = (query ?? {}) as Record<string, unknown>
+    const q = pageQuery(query)
     isChange.value = q.type === '2'
     pathParam.value = typeof q.pathParam === 'string' ? q.pathParam : ''
     if (isChange.value) {

@@ -80,7 +80,3 @@ export function changeFields(entry: LifestyleEntry, record: LifestyleRecord) {
   const { recordDt, health, mood, content } = addFields(entry)
   return { recordDt, health, mood, content, sid: String(record.sid ?? '') }
 }
-
-export function shownOr(text: unknown): string {
-  return typeof text === 'string' && text !== '' ? text : '--'
-}

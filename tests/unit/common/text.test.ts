@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobilePhone, maskPhone } from '@/common/text'
+import { figureOrDash, isMobilePhone, maskPhone, textOrDash } from '@/common/text'
 import { isTallIosScreen } from '@/common/screen'
 
 describe('maskPhone', () => {
@@ -41,5 +41,24 @@ describe('isTallIosScreen', () => {
   ])('%s %ix%i is %s', (platform, screenWidth, screenHeight, expected) => {
     uniDouble.api.getSystemInfoSync.mockReturnValue({ platform, screenWidth, screenHeight })
     expect(isTallIosScreen()).toBe(expected)
+  })
+})
+
+describe('empty values show "--"', () => {
+  it.each<[unknown, string, string]>([
+    // value, as text, as figure
+    [undefined, '--', '--'],
+    [null, '--', '--'],
+    ['', '--', '--'],
+    ['  ', '--', '--'],
+    [0, '0', '--'],
+    ['0', '0', '--'],
+    ['abc', 'abc', '--'],
+    [11.1, '11.1', '11.1'],
+    [' 6.5 ', ' 6.5 ', '6.5'],
+    ['二甲双胍', '二甲双胍', '--'],
+  ])('%j shows %j as a text and %j as a figure', (value, text, figure) => {
+    expect(textOrDash(value)).toBe(text)
+    expect(figureOrDash(value)).toBe(figure)
   })
 })

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useCountdown, useIntervalFn, useNow, useTimeoutFn } from '@/common/use-timers'
+import { reactive } from 'vue'
+import { useCountdown, useIntervalFn, useNow, useTimeoutFn, useTimeouts } from '@/common/use-timers'
+import { createRangeTaps } from '@/pages/index/components/range-taps'
+import { RecordFormState } from '@/workbench-pages/record-kit/record-form-state'
+import { ComplexRecordActions } from '@/workbench-pages/record-complex/complex-record-actions'
+import type { FieldRecord } from '@/workbench-pages/record-kit/types'
 import { inScope } from '../../support/scope'
 
 beforeEach(() => {
@@ -118,5 +123,68 @@ describe('disposal of their scope', () => {
     vi.advanceTimersByTime(120_000)
     expect(fn).not.toHaveBeenCalled()
     expect(timers.countdown.left.value).toBe(60)
+  })
+})
+
+describe('useTimeouts', () => {
+  it('runs each timer on its own, drops one by its handle and all by clear()', () => {
+    const timers = useTimeouts()
+    const ran: string[] = []
+    const dropped: string[] = []
+    timers.set(() => ran.push('a'), 100, () => dropped.push('a'))
+    const dropB = timers.set(() => ran.push('b'), 200, () => dropped.push('b'))
+    timers.set(() => ran.push('c'), 300, () => dropped.push('c'))
+    timers.set(() => ran.push('d'), 400)
+    vi.advanceTimersByTime(100)
+    dropB()
+    dropB()
+    timers.clear()
+    vi.advanceTimersByTime(1000)
+    expect(ran).toEqual(['a'])
+    expect(dropped).toEqual(['b', 'c'])
+  })
+
+  it('wait() settles after its delay, or at once when the scope ends', async () => {
+    const { value: timers, stop } = inScope(() => useTimeouts())
+    const settled = vi.fn()
+    void timers.wait(500).then(() => settled('late'))
+    await vi.advanceTimersByTimeAsync(500)
+    void timers.wait(500).then(() => settled('dropped'))
+    stop()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled.mock.calls).toEqual([['late'], ['dropped']])
+  })
+})
+
+// Each composable below sets a timer, then its scope (the page or component) ends: the
+// timer is gone and what it would have done never happens (a dropped save only settles).
+describe('timers set by a composable stop with its scope', () => {
+  const fired = vi.fn()
+  const cases: [string, () => void, number][] = [
+    ['useTimeouts', () => void useTimeouts().set(fired, 300), 0],
+    ['the range tabs’ taps', () => createRangeTaps<number>(fired).tap(1), 0],
+    [
+      'a record form’s waiting save',
+      () => void RecordFormState([reactive({ key: 'v', name: 'v', value: '5.0', placeholder: '', type: '5', required: true }) as FieldRecord], reactive({})).subWrapFn(fired),
+      0,
+    ],
+    [
+      'the blood-pressure save’s wait',
+      () => {
+        const day = [{ value: '2027-01-01' }, { value: '10:00' }] as FieldRecord[]
+        void ComplexRecordActions(() => [], day, { title: '血压', sid: '', from: '' }).saveBtn().then(fired)
+      },
+      1,
+    ],
+  ]
+
+  it.each(cases)('%s', async (_, make, settled) => {
+    fired.mockClear()
+    const { stop } = inScope(make)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    stop()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(fired).toHaveBeenCalledTimes(settled)
   })
 })

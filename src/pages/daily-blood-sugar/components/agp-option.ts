@@ -1,6 +1,7 @@
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { AXIS_GREY, QUARTER_HOUR_LABELS, figureOf, isEmptyRecord, isRecord, numberOrNull } from './chart-values'
 import type { AgpRecord } from '@/api/types/glucose'
+import { textOrDash } from '@/common/text'
 export type { AgpRecord }
 
 // The AGP record of a range, its chart and the figures of the two panels around it.
@@ -233,6 +234,6 @@ export const WAVE_POPUP_CONTENT = [
 // "中位数目标" and "低葡萄糖限值" of the record, "--" when missing.
 export function agpTargets(record: AgpRecord | null | undefined): { medianTarget: string; glucoseMin: string } {
   const settings = isRecord(record) && isRecord(record.settings) ? record.settings : {}
-  const text = (v: unknown) => (v === null || v === undefined || String(v).trim() === '' ? '--' : String(v).trim())
+  const text = (v: unknown) => textOrDash(v).trim()
   return { medianTarget: text(settings.medianTarget), glucoseMin: text(settings.glucoseMin) }
 }

@@ -26,11 +26,6 @@ export function figureOf(value: unknown): number | null {
   return n === null || n === 0 ? null : n
 }
 
-// The server's figure as it sent it, "--" when it is missing or 0.
-export function figureText(value: unknown): string {
-  return figureOf(value) === null ? '--' : String(value).trim()
-}
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }

@@ -1,27 +1,15 @@
 import { isRecord } from './chart-values'
 import type { SevenDayRow } from '@/api/types/glucose'
+import { PERIOD_CODES, type PeriodCode } from '@/common/meal-periods'
 export type { SevenDayRow }
 
 // The last 7 days' finger-stick readings by day and meal period.
-
-export const MEASURE_PERIODS = [
-  'beforedawn',
-  'beforeBreakfast',
-  'afterBreakfast',
-  'beforeLunch',
-  'afterLunch',
-  'beforeDinner',
-  'afterDinner',
-  'beforeSleep',
-] as const
-
-export type MeasurePeriod = (typeof MEASURE_PERIODS)[number]
 
 export const TABLE_HEADERS = ['日期', '凌晨', '空腹', '早餐后', '午餐前', '午餐后', '晚餐前', '晚餐后', '睡前']
 
 
 export interface TableCell {
-  period: MeasurePeriod
+  period: PeriodCode
   text: string
   color: string | undefined
   isMore: boolean
@@ -57,7 +45,7 @@ export function tableRows(list: readonly unknown[] | null | undefined): TableRow
   const rows: SevenDayRow[] = Array.isArray(list) ? list.filter(isRecord) : []
   return rows.map((row) => ({
     day: rowDay(row.recordDt),
-    cells: MEASURE_PERIODS.map((period) => ({
+    cells: PERIOD_CODES.map((period) => ({
       period,
       text: valueText(row[period + 'Value']),
       color: cellColor(row[period + 'Level']),

@@ -1,5 +1,6 @@
 import { figureOf, isRecord, numberOrNull } from './chart-values'
 import type { ProfileRecord } from '@/api/types/glucose'
+import { figureOrDash } from '@/common/text'
 export type { ProfileRecord }
 
 // The single-point tab: its range tabs and the profile's figures and levels.
@@ -51,11 +52,6 @@ export function countText(value: unknown): string {
   return n === null ? '0' : String(value).trim()
 }
 
-// A figure as shown: "--" when missing or 0.
-export function dashText(value: unknown): string {
-  return figureOf(value) === null ? '--' : String(value).trim()
-}
-
 // The ring's rates when the record has any, else none (the ring's defaults).
 export function ringRates(value: ProfileRecord | null | undefined): { complianceRate: number; failureRate: number } | null {
   const r = record(value)
@@ -103,17 +99,17 @@ export interface FooterItem {
 export function profileFooter(value: ProfileRecord | null | undefined): FooterItem[] {
   const r = record(value)
   return [
-    { title: '空腹血糖', text: dashText(r.emptyBloodNumber), unit: '次', level: null },
+    { title: '空腹血糖', text: figureOrDash(r.emptyBloodNumber), unit: '次', level: null },
     {
       title: '空腹血糖均值',
-      text: dashText(r.emptyBloodAverage),
+      text: figureOrDash(r.emptyBloodAverage),
       unit: 'mmol/L',
       level: fastingLevel(r.emptyBloodAverage, r.emptyBloodRangMin, r.emptyBloodRangMax),
     },
-    { title: '非空腹血糖', text: dashText(r.notEmptyBloodNumber), unit: '次', level: null },
+    { title: '非空腹血糖', text: figureOrDash(r.notEmptyBloodNumber), unit: '次', level: null },
     {
       title: '非空腹血糖均值',
-      text: dashText(r.notEmptyBloodAverage),
+      text: figureOrDash(r.notEmptyBloodAverage),
       unit: 'mmol/L',
       level: nonFastingLevel(r.notEmptyBloodAverage, r.notEmptyBloodRangMin, r.notEmptyBloodRangMax),
     },

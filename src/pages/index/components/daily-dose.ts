@@ -1,4 +1,5 @@
 import type { DailyDose } from '@/api/types/glucose'
+import { figureOrDash } from '@/common/text'
 export type { DailyDose }
 // The four figures of the daily data panel, shown as the server computed them.
 
@@ -28,7 +29,7 @@ export function doseEntries(param: DailyDose | null | undefined): DoseEntry[] {
     const change = record[field + 'ForYesterday']
     return {
       title,
-      figure: isNothing(figure) ? '--' : String(figure),
+      figure: figureOrDash(figure),
       unit,
       change: isNothing(change) ? '0' : String(change),
     }

@@ -1,3 +1,5 @@
+import { useTimeouts } from '@/common/use-timers'
+
 // The range tabs' taps: each tap reports its own range 300 ms later, so two quick taps
 // report both, in their order (the later reply wins on the page). `flush` reports what is
 // still due at once, for a page that hides; `cancel` drops it.
@@ -10,27 +12,29 @@ export interface RangeTaps<R> {
 }
 
 export function createRangeTaps<R>(report: (value: R) => void, delayMs = RANGE_DELAY_MS): RangeTaps<R> {
-  const due: { value: R; timer: ReturnType<typeof setTimeout> }[] = []
+  const timers = useTimeouts()
+  const due: { value: R; drop: () => void }[] = []
 
   function fire(entry: (typeof due)[number]) {
     const index = due.indexOf(entry)
     if (index < 0) return
     due.splice(index, 1)
-    clearTimeout(entry.timer)
+    entry.drop()
     report(entry.value)
   }
 
   return {
     tap(value) {
-      const entry = { value, timer: undefined as unknown as ReturnType<typeof setTimeout> }
-      entry.timer = setTimeout(() => fire(entry), delayMs)
+      const entry = { value, drop: (): void => undefined }
+      entry.drop = timers.set(() => fire(entry), delayMs)
       due.push(entry)
     },
     flush() {
       while (due.length) fire(due[0])
     },
     cancel() {
-      for (const entry of due.splice(0)) clearTimeout(entry.timer)
+      due.splice(0)
+      timers.clear()
     },
   }
 }

@@ -6,6 +6,7 @@ import statusError from '@/pages/_image/index/status_error.png'
 import statusPrimary from '@/pages/_image/index/status_primary.png'
 import statusSuccess from '@/pages/_image/index/status_success.png'
 import statusWarning from '@/pages/_image/index/status_warning.png'
+import { textOrDash } from '@/common/text'
 import type { DaySugarOverview as OverviewRecord } from '@/api/types/glucose'
 export type { OverviewRecord }
 
@@ -55,7 +56,7 @@ export function overviewTiles(record: OverviewRecord): OverviewTile[] {
       value: shown(record.minRangeNumber, '0'),
       unit: '次',
       color: '#0093ff',
-      extra: '最长持续' + shown(record.minRangeContinueTime, '--'),
+      extra: '最长持续' + textOrDash(record.minRangeContinueTime),
       icon: statusPrimary,
       background: bgPrimary,
     },
@@ -64,7 +65,7 @@ export function overviewTiles(record: OverviewRecord): OverviewTile[] {
       value: shown(record.maxRangeNumber, '0'),
       unit: '次',
       color: 'red',
-      extra: '最长持续' + shown(record.maxRangeContinueTime, '--'),
+      extra: '最长持续' + textOrDash(record.maxRangeContinueTime),
       icon: statusError,
       background: bgError,
     },

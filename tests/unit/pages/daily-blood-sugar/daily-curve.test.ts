@@ -4,7 +4,6 @@ import {
   applyCurveRecord,
   buildCurveOption,
   curveYAxisMax,
-  figureText,
   initialCurveState,
   orangeOffset,
   redOffset,
@@ -81,14 +80,5 @@ describe('records of the day', () => {
     const zoomed = buildCurveOption(state, 'zoom').xAxis as { splitNumber: number; axisLabel: { rotate: number } }
     expect([normal.splitNumber, normal.axisLabel.rotate]).toEqual([5, 0])
     expect([zoomed.splitNumber, zoomed.axisLabel.rotate]).toEqual([10, 30])
-  })
-
-  it.each([
-    [undefined, '--'],
-    [0, '--'],
-    ['0', '--'],
-    [11.1, '11.1'],
-  ])('shows the figure %s as %s', (value, text) => {
-    expect(figureText(value)).toBe(text)
   })
 })
