@@ -74,7 +74,7 @@ describe('the three outcomes of a call', () => {
   ] as const)('%s', async (_name, answer, status, error, data) => {
     logIn()
     const get = op<{ day: string }, { n: number } | string>('wechat/x/get')
-    const part = useLatest(get, { initial: 'initial' as { n: number } | string })
+    const part = useLatest(get, { initial: 'initial' })
     part.data.value = 'last'
     answerWith('wechat/x/get', answer())
     const result = await part.load({ day: '2024-03-20' })
@@ -101,6 +101,18 @@ describe('the three outcomes of a call', () => {
     else calls[0].reject(new Error('request:fail'))
     await done
     expect(part.data.value).toBe(-1)
+  })
+
+  it.each([
+    ['without obj', { code: '0', message: '' }],
+    ['with obj null', { code: '0', message: '', obj: null }],
+  ])('keeps initial for a good reply %s, so the data stays of the reply type', async (_name, answer) => {
+    const { operation, calls } = heldOperation<{ n?: number }[]>()
+    const part = useLatest(operation, { initial: [] })
+    const done = part.load()
+    calls[0].resolve(answer as PostResult<{ n?: number }[]>)
+    await done
+    expect(part.data.value).toEqual([])
   })
 
   it('clears the error of an earlier failure on the next good reply', async () => {
