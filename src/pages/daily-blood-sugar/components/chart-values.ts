@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/is-record'
 // Small rules shared by the range views' option builders.
 
 // The 97 x labels of a folded day: "00:00", "00:15", … "23:45", then "24:00".
@@ -29,10 +30,6 @@ export function figureOf(value: unknown): number | null {
 // The server's figure as it sent it, "--" when it is missing or 0.
 export function figureText(value: unknown): string {
   return figureOf(value) === null ? '--' : String(value).trim()
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 export function isEmptyRecord(value: unknown): boolean {

@@ -1,6 +1,5 @@
-import { isRecord } from './chart-values'
+import { isRecord } from '@/common/is-record'
 import type { SevenDayRow } from '@/api/types/glucose'
-export type { SevenDayRow }
 
 // The last 7 days' finger-stick readings by day and meal period.
 
