@@ -27,7 +27,7 @@ export async function callOp<F extends FormFields, R>(operation: Operation<F, R>
     return { status: 'network' }
   }
   if (!isSuccess(reply)) return { status: 'refused', reply }
-  return { status: 'ok', data: reply.obj, reply }
+  return { status: 'ok', data: reply.obj ?? undefined, reply }
 }
 
 interface LatestOptions {

@@ -135,6 +135,7 @@ describe('one call folded by callOp', () => {
   it.each([
     ['code "0"', ok({ n: 1 }), { status: 'ok', data: { n: 1 } }],
     ['a numeric code 0', replyWith({ code: 0, message: '', obj: { n: 2 } }), { status: 'ok', data: { n: 2 } }],
+    ['code "0" with obj null', ok(null), { status: 'ok', data: undefined }],
     ['another code', refused('403', '无权查看'), { status: 'refused', reply: { code: '403', message: '无权查看' } }],
     ['a call that failed on the way', networkFailure(), { status: 'network' }],
   ] as const)('comes to one result for %s, and never throws', async (_name, answer, expected) => {
