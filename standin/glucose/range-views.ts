@@ -16,6 +16,7 @@ import {
 } from './figures'
 import { rangeSetting, type GlucoseArea, type Sensor } from './data'
 import { seededRandom } from './readings'
+import type { SugarDayRow } from '../../src/api/types/record-history'
 
 // A day counts as complete with readings in at least 70 % of its quarter hours.
 export const COMPLETE_DAY_READINGS = Math.ceil(96 * 0.7)
@@ -281,7 +282,7 @@ export function sevenDayRows(all: PointReading[], startDt: string, endDt: string
     .reverse()
     .map((day) => {
       const from = parseLocal(day)
-      const row: Record<string, unknown> = { recordDt: day }
+      const row: SugarDayRow = { recordDt: day }
       for (const period of POINT_PERIODS) {
         const hits = all.filter((r) => r.period === period && r.time >= from && r.time < from + DAY_MS)
         if (!hits.length) continue

@@ -9,8 +9,8 @@ import {
   getDynamicBloodSugarDynamic,
   getManyDaysCurve,
   getMemberSensorList,
-  listBloodSugar,
 } from '@/api/glucose'
+import { listBloodSugar } from '@/api/records'
 import { useGlobalStore } from '@/store/global'
 import type { SensorRecord } from '@/api/types/glucose'
 import { entryPlan, sensorFromQuery, type CgmView, type EntryPlan, type GlucoseKind } from './entry-types'

@@ -1,5 +1,5 @@
 import { isRecord } from '@/common/is-record'
-import type { SevenDayRow } from '@/api/types/glucose'
+import type { SugarDayRow } from '@/api/types/record-history'
 
 // The last 7 days' finger-stick readings by day and meal period.
 
@@ -52,8 +52,8 @@ function valueText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-export function tableRows(list: readonly unknown[] | null | undefined): TableRow[] {
-  const rows: SevenDayRow[] = Array.isArray(list) ? list.filter(isRecord) : []
+export function tableRows(list: readonly SugarDayRow[] | null | undefined): TableRow[] {
+  const rows: SugarDayRow[] = Array.isArray(list) ? list.filter((row): boolean => isRecord(row)) : []
   return rows.map((row) => ({
     day: rowDay(row.recordDt),
     cells: MEASURE_PERIODS.map((period) => ({
