@@ -2,7 +2,7 @@
 export interface ReplyEnvelope<T = unknown> {
   code?: string
   message?: string
-  obj?: T
+  obj?: T | null
   status?: number
 }
 

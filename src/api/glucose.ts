@@ -11,7 +11,6 @@ import type {
   MultiDayRecord,
   ProfileRecord,
   SensorRecord,
-  SevenDayRow,
   ShareCode,
   TaskItem,
 } from './types/glucose'
@@ -26,9 +25,6 @@ export type MemberRangeFields = { dayType: 1 | 2 | 3 | '1'; memberId?: string }
 export const getMemberSensorList = op<Record<string, never>, SensorRecord[]>('wechat/statistics/getMemberSensorList')
 export const getDailyBloodGlucoseOverview = op<DayOverviewFields, GlucoseOverviewRecord>('wechat/statistics/getDailyBloodGlucoseOverview')
 export const getDynamicBloodSugarDynamic = op<SpanFields, AgpRecord>('web/dy/statistics/getDynamicBloodSugarDynamic.do')
-export const listBloodSugar = op<{ codeDt: 3; startDt: string; endDt: string; memberId?: string }, SevenDayRow[]>(
-  'wechat/bloodSugar/listBloodSugar',
-)
 export const getDailyDose = op<{ day: string }, DailyDose>('wechat/statistics/getDailyDose')
 export const getGraph = op<{ dateType: number; date: string; sensorNo: string }, GraphData>('wechat/statistics/getGraph')
 export const getBloodSugar = op<{ day: string }, DaySugarOverview>('app/statistics/getBloodSugar')

@@ -1,6 +1,6 @@
 import { op } from './op'
 import type { CheckoutEntry, ControlTargets, StoredBloodSugar } from './types/records'
-import type { HistoryRow, StoredBloodPressure, SugarHistoryReading } from './types/record-history'
+import type { HistoryRow, StoredBloodPressure, SugarDayRow, SugarHistoryReading } from './types/record-history'
 
 export type { CheckoutEntry, ControlTargets, StoredBloodSugar }
 
@@ -41,7 +41,9 @@ export const listBloodSugarHistory = op<{ recordDt: string; paramCode: string },
 // The history lists: rows of their kind.
 export type HistoryListFields = { checkCode?: string; checkoutCode?: string; sensorNo?: string }
 const historyList = (url: string) => op<HistoryListFields, HistoryRow[]>(url)
-export const listBloodSugar = historyList('wechat/bloodSugar/listBloodSugar')
+// The finger-stick readings by day: the whole history, or a range of days (the CGM page's last seven).
+export type SugarDaysFields = HistoryListFields & { codeDt?: 3; startDt?: string; endDt?: string; memberId?: string }
+export const listBloodSugar = op<SugarDaysFields, SugarDayRow[]>('wechat/bloodSugar/listBloodSugar')
 export const getDyYpBloodSugarList = historyList('wechat/sensor/getDyYpBloodSugarList')
 export const listMemberBloodPressure = historyList('wechat/bloodPressure/listMemberBloodPressure')
 export const listMemberBmiHistory = historyList('wechat/bmi/listMemberBmiHistory')

@@ -5,6 +5,8 @@
 // encoded or already decoded. Receivers therefore try the text as it is first and
 // decode only when that does not read.
 
+import { isRecord } from './is-record'
+
 export type QueryRecord = Record<string, unknown>
 
 // For senders: a record (or list) as URI-encoded JSON text. It is encoded twice:
@@ -46,14 +48,10 @@ export function readJson(text: unknown): unknown {
   return undefined
 }
 
-function isPlainRecord(value: unknown): value is QueryRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 // A record from a query text; an empty record for anything that is not one.
 export function readRecord<T extends QueryRecord = QueryRecord>(text: unknown): Partial<T> {
   const value = readJson(text)
-  return (isPlainRecord(value) ? value : {}) as Partial<T>
+  return (isRecord(value) ? value : {}) as Partial<T>
 }
 
 // A list from a query text; an empty list for anything that is not one.

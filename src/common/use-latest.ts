@@ -27,12 +27,10 @@ export async function callOp<F extends FormFields, R>(operation: Operation<F, R>
     return { status: 'network' }
   }
   if (!isSuccess(reply)) return { status: 'refused', reply }
-  return { status: 'ok', data: reply.obj, reply }
+  return { status: 'ok', data: reply.obj ?? undefined, reply }
 }
 
-export interface UseLatestOptions<T, R = unknown> {
-  // The data before the first reply and after clear().
-  initial?: T
+interface LatestOptions {
   // When one of these changes, the data goes back to `initial` and pending replies are dropped.
   // A load started by the same change (set the tab, then load it) is kept.
   clearOn?: WatchSource | WatchSource[]
@@ -41,6 +39,11 @@ export interface UseLatestOptions<T, R = unknown> {
   cancelOn?: WatchSource | WatchSource[]
   // A refusal or a failed call keeps the last data (default); false resets it to `initial`.
   keepOnError?: boolean
+}
+
+export interface UseLatestOptions<T, R = unknown> extends LatestOptions {
+  // The data before the first reply, after clear() and for a good reply without obj.
+  initial?: T
   // What the data becomes of a good reply's obj (default: the obj itself).
   read?: (obj: R | undefined) => T
 }
@@ -54,7 +57,26 @@ export interface Latest<F extends FormFields, R, T> {
   cancel(): void
 }
 
-export function useLatest<F extends FormFields, R, T = R | undefined>(
+// The data takes the operation's reply type, or what `read` makes of it; `initial` is checked
+// against that type and never decides it, so no caller names or casts a type.
+export function useLatest<F extends FormFields, R, T>(
+  operation: Operation<F, R>,
+  options: LatestOptions & { read: (obj: R | undefined) => T; initial: NoInfer<T> },
+): Latest<F, R, T>
+export function useLatest<F extends FormFields, R, T>(
+  operation: Operation<F, R>,
+  options: LatestOptions & { read: (obj: R | undefined) => T; initial?: undefined },
+): Latest<F, R, T | undefined>
+export function useLatest<F extends FormFields, R>(
+  operation: Operation<F, R>,
+  options?: LatestOptions & { initial?: undefined; read?: undefined },
+): Latest<F, R, R | undefined>
+// last, so that a wrong initial is reported against the reply type
+export function useLatest<F extends FormFields, R>(
+  operation: Operation<F, R>,
+  options: LatestOptions & { initial: NoInfer<R>; read?: undefined },
+): Latest<F, R, R>
+export function useLatest<F extends FormFields, R, T>(
   operation: Operation<F, R>,
   options: UseLatestOptions<T, R> = {},
 ): Latest<F, R, T> {
@@ -82,7 +104,7 @@ export function useLatest<F extends FormFields, R, T = R | undefined>(
     }
     loading.value = false
     error.value = null
-    data.value = options.read ? options.read(result.data) : (result.data as T)
+    data.value = options.read ? options.read(result.data) : ((result.data ?? initial) as T)
     return result
   }
 

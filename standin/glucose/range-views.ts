@@ -17,6 +17,7 @@ import {
 import { rangeSetting, type GlucoseArea, type Sensor } from './data'
 import { seededRandom } from './readings'
 import { PERIOD_CODES, isPeriodCode, type PeriodCode } from '../../src/common/meal-periods'
+import type { SugarDayRow } from '../../src/api/types/record-history'
 
 // A day counts as complete with readings in at least 70 % of its quarter hours.
 export const COMPLETE_DAY_READINGS = Math.ceil(96 * 0.7)
@@ -263,7 +264,7 @@ export function sevenDayRows(all: PointReading[], startDt: string, endDt: string
     .reverse()
     .map((day) => {
       const from = parseLocal(day)
-      const row: Record<string, unknown> = { recordDt: day }
+      const row: SugarDayRow = { recordDt: day }
       for (const period of PERIOD_CODES) {
         const hits = all.filter((r) => r.period === period && r.time >= from && r.time < from + DAY_MS)
         if (!hits.length) continue

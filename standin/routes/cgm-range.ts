@@ -14,6 +14,7 @@ import {
 import { memberSugarLevel } from '../records/history'
 import type { ReplyOf } from '../../src/api/op'
 import type * as glucoseApi from '../../src/api/glucose'
+import type * as recordsApi from '../../src/api/records'
 
 // The CGM page's range and single-point views, and the QR code of a sensor share.
 
@@ -71,7 +72,7 @@ export function registerCgmRange(router: Router): void {
   })
 
   // coloured by the member's own targets, as the blood-sugar form is
-  router.handle<ReplyOf<typeof glucoseApi.listBloodSugar>>('wechat/bloodSugar/listBloodSugar', (ctx) => {
+  router.handle<ReplyOf<typeof recordsApi.listBloodSugar>>('wechat/bloodSugar/listBloodSugar', (ctx) => {
     const all = pointReadings(ctx.state, glucoseArea(ctx.state), ctx.sessionMemberId)
     const levelOf = memberSugarLevel(ctx.state, ctx.sessionMemberId)
     const today = dayText(nowOf(ctx))

@@ -181,9 +181,6 @@ export interface LevelReading {
   paramLevel?: unknown
 }
 
-// A finger-stick reading of the seven-day table.
-export type SevenDayRow = { recordDt?: unknown } & Record<string, unknown>
-
 // The share code of a sensor.
 export interface ShareCode {
   qrcodeUrl?: string

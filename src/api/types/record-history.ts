@@ -14,6 +14,9 @@ export interface StoredBloodPressure {
 // A row of any history list: the fields differ by kind, so columns name them.
 export type HistoryRow = Record<string, string | number | boolean | null | undefined>
 
+// A day of the blood-sugar list: per measuring period `<period>Value`, `<period>Level` and `<period>IsMore`.
+export type SugarDayRow = HistoryRow & { recordDt?: string }
+
 // A reading of one day and period of the blood-sugar history list.
 export interface SugarHistoryReading {
   sid?: string

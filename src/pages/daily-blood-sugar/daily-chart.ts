@@ -1,12 +1,10 @@
 import { formatDate, parseServerDate } from '@/common/date'
-import type { CurvePoint, RangeSettingRecord, BehaviorRecord, CgmReading, DailyChartRecord } from '@/api/types/glucose'
-export type { CurvePoint, RangeSettingRecord, BehaviorRecord, CgmReading, DailyChartRecord }
+import type { BehaviorRecord, DailyChartRecord } from '@/api/types/glucose'
+import { isRecord } from '@/common/is-record'
 
 // The day chart record (`getDailyChart`) and what the lists of the day view show of it.
 
 export type BehaviorKind = 1 | 2 | 3 | 4
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 // A record from JSON text (or a record already); undefined when it does not read.
 export function parseJsonRecord(value: unknown): Record<string, unknown> | undefined {

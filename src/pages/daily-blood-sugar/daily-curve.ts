@@ -2,7 +2,7 @@ import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { GLUCOSE_TOOLTIP } from '@/components/chart-canvas/chart-types'
 import { TIME_AXIS_LABEL } from '@/components/chart-canvas/time-axis'
-import type { DailyChartRecord } from './daily-chart'
+import type { DailyChartRecord } from '@/api/types/glucose'
 import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
 
 // The day curve: what the chart keeps from each day chart record, and the option it draws.

@@ -1,5 +1,4 @@
 import type { OverviewIndex, OverviewSetting, GlucoseOverviewRecord as OverviewRecord } from '@/api/types/glucose'
-export type { OverviewIndex, OverviewSetting, OverviewRecord }
 // The day and range overview: average glucose, estimated HbA1c and the five
 // time-in-range bands, from the record of `getDailyBloodGlucoseOverview`.
 

@@ -9,18 +9,16 @@ import {
   getDynamicBloodSugarDynamic,
   getManyDaysCurve,
   getMemberSensorList,
-  listBloodSugar,
 } from '@/api/glucose'
+import { listBloodSugar } from '@/api/records'
 import { useGlobalStore } from '@/store/global'
 import type { SensorRecord } from '@/api/types/glucose'
 import { entryPlan, sensorFromQuery, type CgmView, type EntryPlan, type GlucoseKind } from './entry-types'
 import { adoption, defaultSpan, isSharedToMe, type DaySpan } from './sensor-span'
-import { withParsedBehaviors, type DailyChartRecord } from './daily-chart'
+import { withParsedBehaviors } from './daily-chart'
+import { isRecord } from '@/common/is-record'
 
-export type Rec = Record<string, unknown>
 export type RangeValue = 1 | 2 | 3
-
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value)
 
 // The state of the CGM page and the calls that fill it. Each data part is emptied when
 // the reply to its newest request arrives and filled only from code "0"; a reply to
@@ -46,17 +44,15 @@ export function useCgmPage(now: () => number = () => Date.now()) {
   const adoptions = ref(0)
   let firstShow = true
 
-  const asRecord = (obj: unknown): Rec => (isRecord(obj) ? obj : {})
-  const asList = (obj: unknown): unknown[] => (Array.isArray(obj) ? obj : [])
   const parts = {
     list: useLatest(getMemberSensorList),
-    overview: useLatest(getDailyBloodGlucoseOverview, { initial: {} as Rec, keepOnError: false, read: asRecord }),
-    dailyChart: useLatest(getDailyChart, { initial: {} as DailyChartRecord, keepOnError: false, read: withParsedBehaviors }),
-    agp: useLatest(getDynamicBloodSugarDynamic, { initial: {} as Rec, keepOnError: false, read: asRecord }),
-    multiDay: useLatest(getManyDaysCurve, { initial: {} as Rec, keepOnError: false, read: asRecord }),
-    profile: useLatest(getBloodSugarOverview, { initial: {} as Rec, keepOnError: false, read: asRecord }),
-    level: useLatest(getBloodChart, { initial: [] as unknown[], keepOnError: false, read: asList }),
-    sevenDay: useLatest(listBloodSugar, { initial: [] as unknown[], keepOnError: false, read: asList }),
+    overview: useLatest(getDailyBloodGlucoseOverview, { initial: {}, keepOnError: false }),
+    dailyChart: useLatest(getDailyChart, { initial: {}, keepOnError: false, read: withParsedBehaviors }),
+    agp: useLatest(getDynamicBloodSugarDynamic, { initial: {}, keepOnError: false }),
+    multiDay: useLatest(getManyDaysCurve, { initial: {}, keepOnError: false }),
+    profile: useLatest(getBloodSugarOverview, { initial: {}, keepOnError: false }),
+    level: useLatest(getBloodChart, { initial: [], keepOnError: false }),
+    sevenDay: useLatest(listBloodSugar, { initial: [], keepOnError: false }),
   }
   const overviewRecord = parts.overview.data
   const dailyChartRecord = parts.dailyChart.data

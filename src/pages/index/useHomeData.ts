@@ -5,9 +5,7 @@ import type { Operation } from '@/api/op'
 import { getBloodSugar, getBottom, getDailyDose, getGraph, getMemberSensorList, listTaskMember } from '@/api/glucose'
 import { pickSensor } from './sensor-pick'
 import type { SensorRecord } from '@/api/types/glucose'
-import type { TaskItem } from './task-kinds'
-import type { GraphData, GraphRange } from './components/graph-option'
-import type { DailyDose } from './components/daily-dose'
+import type { GraphRange } from './components/graph-option'
 import type { OverviewRecord } from './components/sugar-profile'
 
 const today = () => formatDate('YYYY-MM-DD')
@@ -31,10 +29,10 @@ export function useHomeData() {
   // while the sensor is being picked, the chart waits for the loads that follow the pick
   let picking = false
   const pick = useLatest(getMemberSensorList)
-  const dose = useLatest(getDailyDose, { initial: {} as DailyDose, read: (obj) => obj ?? {} })
-  const chart = useLatest(getGraph, { initial: {} as GraphData, read: (obj) => obj ?? {} })
-  const overview = useLatest(overviewOf, { initial: {} as OverviewRecord, read: (obj) => obj ?? {} })
-  const tasks = useLatest(listTaskMember, { initial: [] as TaskItem[], read: (obj) => (Array.isArray(obj) ? obj : []) })
+  const dose = useLatest(getDailyDose, { initial: {} })
+  const chart = useLatest(getGraph, { initial: {} })
+  const overview = useLatest(overviewOf, { initial: {} })
+  const tasks = useLatest(listTaskMember, { initial: [], read: (obj) => (Array.isArray(obj) ? obj : []) })
   const doseRecord = dose.data
   const chartRecord = chart.data
   const overviewRecord = overview.data

@@ -1,14 +1,13 @@
 import { computed } from 'vue'
 import { loadMemberCourse, loadRecommendCourseList } from '@/api/education'
-import type { CourseRecord, MemberCourses } from '@/api/types/education'
 import { useLatest } from '@/common/use-latest'
 import { useGlobalStore } from '@/store/global'
 
 // The tab's two lists; each fills only from its own newest reply with code "0".
 export function useCourseLists() {
   const store = useGlobalStore()
-  const recommendLoad = useLatest(loadRecommendCourseList, { initial: [] as CourseRecord[] })
-  const memberLoad = useLatest(loadMemberCourse, { initial: {} as MemberCourses })
+  const recommendLoad = useLatest(loadRecommendCourseList, { initial: [] })
+  const memberLoad = useLatest(loadMemberCourse, { initial: {} })
 
   const recommended = computed(() => (Array.isArray(recommendLoad.data.value) ? recommendLoad.data.value : []))
   const memberCourses = computed(() => {

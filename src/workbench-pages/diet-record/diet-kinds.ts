@@ -1,4 +1,5 @@
 import { encodeRecord } from '@/common/query'
+import { isRecord } from '@/common/is-record'
 import { buildRoute } from '@/common/routes'
 import { formatDate } from '@/common/date'
 import type { CatalogueFood, ChosenFood, DietDay, DietItem, DietMealGroup, NutrientKey } from '@/api/types/diet'
@@ -27,8 +28,6 @@ export const DEFAULT_FOOD_ICON: string = defaultFood
 export function mealOf(timeType: unknown): MealType | undefined {
   return MealTypes.find((m) => m.key === Number(timeType))
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 // The day's meals from either shape of the reply: a list, or a record of meals.
 export function dayGroups(obj: DietDay | null | undefined): DietMealGroup[] {

@@ -32,7 +32,7 @@ export interface LogDay<R> {
 export function useLogDay<F extends FormFields, R>(options: LogDayOptions<F, R>): LogDay<R> {
   const day = ref(formatDate('YYYY-MM-DD'))
   const pathParam = ref('')
-  const list = useLatest(options.list, { initial: [] as R[] })
+  const list = useLatest(options.list, { initial: [] })
   const records = computed(() => (Array.isArray(list.data.value) ? list.data.value : []))
   const { reload, listed } = useDayList(list, day, options.fields, [] as R[])
 

@@ -1,4 +1,5 @@
 import { readJson } from '@/common/query'
+import { isRecord } from '@/common/is-record'
 import type { LifestyleRecord } from '@/api/types/daylogs'
 
 export const NO_DISCOMFORT = '无不适'
@@ -52,8 +53,8 @@ export function otherEventsOf(content: unknown): string {
   if (typeof content !== 'string' || content.trim() === '') return ''
   const value = readJson(content)
   if (value === undefined) return content
-  if (value && typeof value === 'object' && !Array.isArray(value)) {
-    const other = (value as { otherFood?: unknown }).otherFood
+  if (isRecord(value)) {
+    const other = value.otherFood
     return typeof other === 'string' || typeof other === 'number' ? String(other) : ''
   }
   return typeof value === 'string' ? value : ''

@@ -74,7 +74,7 @@ describe('the three outcomes of a call', () => {
   ] as const)('%s', async (_name, answer, status, error, data) => {
     logIn()
     const get = op<{ day: string }, { n: number } | string>('wechat/x/get')
-    const part = useLatest(get, { initial: 'initial' as { n: number } | string })
+    const part = useLatest(get, { initial: 'initial' })
     part.data.value = 'last'
     answerWith('wechat/x/get', answer())
     const result = await part.load({ day: '2024-03-20' })
@@ -103,6 +103,18 @@ describe('the three outcomes of a call', () => {
     expect(part.data.value).toBe(-1)
   })
 
+  it.each([
+    ['without obj', { code: '0', message: '' }],
+    ['with obj null', { code: '0', message: '', obj: null }],
+  ])('keeps initial for a good reply %s, so the data stays of the reply type', async (_name, answer) => {
+    const { operation, calls } = heldOperation<{ n?: number }[]>()
+    const part = useLatest(operation, { initial: [] })
+    const done = part.load()
+    calls[0].resolve(answer as PostResult<{ n?: number }[]>)
+    await done
+    expect(part.data.value).toEqual([])
+  })
+
   it('clears the error of an earlier failure on the next good reply', async () => {
     const { operation, calls } = heldOperation<number>()
     const part = useLatest(operation)
@@ -123,6 +135,7 @@ describe('one call folded by callOp', () => {
   it.each([
     ['code "0"', ok({ n: 1 }), { status: 'ok', data: { n: 1 } }],
     ['a numeric code 0', replyWith({ code: 0, message: '', obj: { n: 2 } }), { status: 'ok', data: { n: 2 } }],
+    ['code "0" with obj null', ok(null), { status: 'ok', data: undefined }],
     ['another code', refused('403', '无权查看'), { status: 'refused', reply: { code: '403', message: '无权查看' } }],
     ['a call that failed on the way', networkFailure(), { status: 'network' }],
   ] as const)('comes to one result for %s, and never throws', async (_name, answer, expected) => {

@@ -1,15 +1,10 @@
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
-import { AXIS_GREY, QUARTER_HOUR_LABELS, figureOf, isEmptyRecord, isRecord, numberOrNull } from './chart-values'
+import { AXIS_GREY, QUARTER_HOUR_LABELS, figureOf, isEmptyRecord, numberOrNull } from './chart-values'
+import { isRecord } from '@/common/is-record'
 import type { AgpRecord } from '@/api/types/glucose'
 import { textOrDash } from '@/common/text'
-export type { AgpRecord }
 
 // The AGP record of a range, its chart and the figures of the two panels around it.
-
-// The range overview, of which the AGP panel reads the average and the estimated HbA1c.
-export interface OverviewRecord {
-  dynamicBloodSugarIndexBase?: { avgNum?: unknown; ghb?: unknown } | null
-}
 
 export type Series = (number | null)[]
 

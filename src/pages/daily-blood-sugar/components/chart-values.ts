@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/is-record'
 // Small rules shared by the range views' option builders.
 
 // The 97 x labels of a folded day: "00:00", "00:15", … "23:45", then "24:00".
@@ -24,10 +25,6 @@ export function numberOrNull(value: unknown): number | null {
 export function figureOf(value: unknown): number | null {
   const n = numberOrNull(value)
   return n === null || n === 0 ? null : n
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 export function isEmptyRecord(value: unknown): boolean {

@@ -1,8 +1,8 @@
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
-import { isRecord, numberOrNull } from './chart-values'
+import { numberOrNull } from './chart-values'
+import { isRecord } from '@/common/is-record'
 import type { DayType } from './single-point'
 import type { LevelReading } from '@/api/types/glucose'
-export type { LevelReading }
 
 // The level chart of the finger-stick readings: one point per reading, coloured by level.
 

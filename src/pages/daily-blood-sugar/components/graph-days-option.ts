@@ -1,7 +1,7 @@
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
-import { AXIS_GREY, QUARTER_HOUR_LABELS, isRecord, numberOrNull } from './chart-values'
-import type { MultiDayItem, MultiDayEntry, MultiDayRecord } from '@/api/types/glucose'
-export type { MultiDayItem, MultiDayEntry, MultiDayRecord }
+import { AXIS_GREY, QUARTER_HOUR_LABELS, numberOrNull } from './chart-values'
+import { isRecord } from '@/common/is-record'
+import type { MultiDayItem, MultiDayRecord } from '@/api/types/glucose'
 
 // The multi-day overlay: one curve per day of the range over the target band.
 

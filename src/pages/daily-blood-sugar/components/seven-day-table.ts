@@ -1,7 +1,6 @@
-import { isRecord } from './chart-values'
-import type { SevenDayRow } from '@/api/types/glucose'
+import { isRecord } from '@/common/is-record'
+import type { SugarDayRow } from '@/api/types/record-history'
 import { PERIOD_CODES, type PeriodCode } from '@/common/meal-periods'
-export type { SevenDayRow }
 
 // The last 7 days' finger-stick readings by day and meal period.
 
@@ -41,8 +40,8 @@ function valueText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-export function tableRows(list: readonly unknown[] | null | undefined): TableRow[] {
-  const rows: SevenDayRow[] = Array.isArray(list) ? list.filter(isRecord) : []
+export function tableRows(list: readonly SugarDayRow[] | null | undefined): TableRow[] {
+  const rows: SugarDayRow[] = Array.isArray(list) ? list.filter((row): boolean => isRecord(row)) : []
   return rows.map((row) => ({
     day: rowDay(row.recordDt),
     cells: PERIOD_CODES.map((period) => ({

@@ -1,7 +1,7 @@
-import { figureOf, isRecord, numberOrNull } from './chart-values'
+import { figureOf, numberOrNull } from './chart-values'
+import { isRecord } from '@/common/is-record'
 import type { ProfileRecord } from '@/api/types/glucose'
 import { figureOrDash } from '@/common/text'
-export type { ProfileRecord }
 
 // The single-point tab: its range tabs and the profile's figures and levels.
 

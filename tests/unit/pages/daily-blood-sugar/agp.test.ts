@@ -13,8 +13,8 @@ import {
   hba1cFigure,
   showsAgpChart,
   waveItems,
-  type AgpRecord,
 } from '@/pages/daily-blood-sugar/components/agp-option'
+import type { AgpRecord } from '@/api/types/glucose'
 
 type Series = { name: string; data: unknown[]; stack?: string; areaStyle?: unknown; markLine?: { data: unknown[] } }
 const seriesOf = (option: Record<string, unknown>) => option.series as Series[]

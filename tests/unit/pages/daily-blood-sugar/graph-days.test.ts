@@ -7,8 +7,8 @@ import {
   curveColor,
   multiDayLegend,
   multiDayYMax,
-  type MultiDayRecord,
 } from '@/pages/daily-blood-sugar/components/graph-days-option'
+import type { MultiDayRecord } from '@/api/types/glucose'
 
 const setting = { medianTarget: 7.8, bloodSugarMin: 3.9, bloodSugarMax: 10 }
 const day = (name: string, values: (number | null)[]) => ({ day: name, itemList: values.map((value) => ({ value })) })

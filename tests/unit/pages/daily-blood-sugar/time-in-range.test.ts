@@ -7,8 +7,8 @@ import {
   hba1cFigure,
   rowHeights,
   timeInRangeRows,
-  type OverviewIndex,
 } from '@/pages/daily-blood-sugar/time-in-range'
+import type { OverviewIndex } from '@/api/types/glucose'
 
 const setting = { bloodSugarMin: 3.9, bloodSugarMaxAfter: 10, bloodTimeRatioMax: 13.9, bloodTimeRatioMin: 3 }
 const withShares = (shares: (number | undefined)[], extra: OverviewIndex = {}) => ({
