@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import path from 'node:path'
 import { createStandin, type ScriptedReply, type Standin } from '../../standin/server'
 import { startSession, DEMO_MEMBER_ID } from '../../standin/state'
@@ -97,6 +97,20 @@ export async function wheelDown(page: Page, dy: number): Promise<void> {
       const now = await offset()
       const still = now !== start && now === last
       last = now
+      return still
+    })
+    .toBe(true)
+}
+
+// Waits until the element has stopped moving (a sheet sliding in, a wheel turning): its
+// box is the same at two looks in a row.
+export async function stillAt(target: Locator): Promise<void> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox())
+      const still = box === last && box !== 'null'
+      last = box
       return still
     })
     .toBe(true)
