@@ -88,7 +88,7 @@ export function holdReply(app: AppDriver, apiPath: string, reply: Omit<ScriptedR
 // Turns the mouse wheel over the page and waits until the page has stopped scrolling.
 export async function wheelDown(page: Page, dy: number): Promise<void> {
   // the page or a scroll view inside it: whatever scrolled
-  const offset = () => page.evaluate(() => [...document.querySelectorAll('*')].reduce((sum, el) => sum + el.scrollTop, window.scrollY))
+  const offset = () => page.evaluate(() => Array.from(document.querySelectorAll('*')).reduce((sum, el) => sum + el.scrollTop, window.scrollY))
   const start = await offset()
   await page.mouse.wheel(0, dy)
   let last = start
