@@ -35,6 +35,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // the app logs on purpose only at its start and in the request client
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/App.vue', 'src/api/index.ts'],
+    rules: { 'no-console': ['error', {}] },
+  },
+  {
     // a reply's success is the request client's to decide: isSuccess, or useLatest/callOp
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/api/**'],

@@ -22,5 +22,3 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
-// App runtime of the App build; only touched behind APP-PLUS conditional blocks.
-declare const plus: any

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, settled, withHooks, stack } from './fixtures'
+import { test, expect, settled, withHooks, stack, holdReply } from './fixtures'
 import { glucoseArea } from '../../standin/glucose/data'
 import { manyDaysRecord, pointReadings, profileRecord, readingsOfDayType } from '../../standin/glucose/range-views'
 import { CurvePalette } from '../../src/pages/daily-blood-sugar/components/graph-days-option'
@@ -29,7 +29,7 @@ async function drawn(card: Locator, points?: number) {
 async function shoot(page: Page, target: Locator, name: string) {
   await target.scrollIntoViewIfNeeded()
   // past the charts' animation
-  await page.waitForTimeout(1200)
+  await page.clock.runFor(1200)
   await page.screenshot({ path: test.info().outputPath(name) })
 }
 
@@ -80,7 +80,7 @@ test.describe('the AGP view', () => {
     const zoomed = await drawn(card, 485)
     const box = await zoomed.boundingBox()
     expect((box?.width ?? 0) * (box?.height ?? 0)).toBeGreaterThan(2 * (portrait?.width ?? 0) * (portrait?.height ?? 0))
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     await page.screenshot({ path: test.info().outputPath('agp-zoomed.png') })
     await card.locator('.agp-card__scale').click()
     await expect(card).not.toHaveClass(/agp-card--landscape/)
@@ -178,7 +178,7 @@ test.describe('the multi-day overlay', () => {
     await expect(card).toHaveClass(/days-card--landscape/)
     await expect(items).toHaveCount(0)
     await drawn(card, points)
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     await page.screenshot({ path: test.info().outputPath('multi-day-zoomed.png') })
     await card.locator('.days-card__scale').click()
     await expect(items).toHaveCount(expected.list.length)
@@ -276,11 +276,11 @@ test.describe('the single-point tab', () => {
     const profile = page.locator('.point-profile')
     await expect(profile.locator('.point-profile__total')).toHaveText(`最近7天，共检测${total(app, '1')}次`)
     await settled(page, () => app.standin.requests('wechat/statistics/getBloodSugarOverview').length)
-    app.standin.script('wechat/statistics/getBloodSugarOverview', [{ delayMs: 1200, obj: { totalNumber: 999 } }])
+    const lateReply = holdReply(app, 'wechat/statistics/getBloodSugarOverview', { obj: { totalNumber: 999 } })
     await profile.getByText('最近30天', { exact: true }).click()
     await profile.getByText('最近3个月', { exact: true }).click()
     await expect(profile.locator('.point-profile__total')).toHaveText(`最近3个月，共检测${total(app, '3')}次`)
-    await page.waitForTimeout(1500)
+    await lateReply()
     await expect(profile.locator('.point-profile__total')).toHaveText(`最近3个月，共检测${total(app, '3')}次`)
   })
 

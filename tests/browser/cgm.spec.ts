@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, withHooks, type AppDriver, type TestHooks, stack } from './fixtures'
+import { test, expect, testNow, withHooks, type AppDriver, type TestHooks, stack, holdReply } from './fixtures'
 import { encodeRecord } from '../../src/common/query'
 import { DAY_MS, dateTimeText, dayStart, dayText, parseLocal } from '../../standin/glucose/clock'
 import { glucoseArea, readingsOfDay, sensorRecord } from '../../standin/glucose/data'
@@ -30,7 +30,7 @@ function fieldsOf(app: AppDriver, path: string) {
 }
 
 async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(name + '.png') })
+  await page.screenshot({ path: test.info().outputPath(name + '.png'), animations: 'disabled' })
 }
 
 async function openCgm(app: AppDriver, query: string, seed = {}) {
@@ -214,13 +214,13 @@ test.describe('choosing the sensor', () => {
     await expect.poll(() => fieldsOf(app, CHART).length).toBeGreaterThan(0)
     await expect(page.locator('.curve-figure__value').first()).not.toHaveText('--')
     // the next day chart (the day before) answers late, after the member chose another sensor
-    app.standin.script(CHART, [{ delayMs: 2500, obj: { maxValue: 99.9, minValue: 1.1, fluctuateMax: 98.8 } }])
+    const lateReply = holdReply(app, CHART, { obj: { maxValue: 99.9, minValue: 1.1, fluctuateMax: 98.8 } })
     await page.locator('.day-calendar__arrow--prev').click()
     await expect.poll(() => fieldsOf(app, CHART).at(-1)?.date).toBe(dayText(testNow() - DAY_MS))
 
     await page.locator('.probe-bar__header').click()
     await expect(page.locator('.probe-bar__row')).toHaveCount(3)
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await shot(page, 'cgm-dropdown')
     await page.locator('.probe-bar__row', { hasText: 'VL23A0388' }).click()
     await expect(page.locator('.probe-bar__header')).toContainText('VL23A0388')
@@ -232,7 +232,7 @@ test.describe('choosing the sensor', () => {
     const max = Math.max(...real.map((r) => r.value as number))
     await expect(page.locator('.curve-figure__value').first()).toHaveText(String(max))
     // the scripted reply arrives now and changes nothing
-    await page.waitForTimeout(2600)
+    await lateReply()
     await expect(page.locator('.curve-figure__value').first()).toHaveText(String(max))
     expect((await app.storedRecord()).sensorNo).toBe('VL23A0388')
     // the day calendar starts over in the new sensor's days: its arrows step from that sensor's last day
@@ -283,7 +283,7 @@ test.describe('choosing the sensor', () => {
     await expect(page.locator('.month-grid-popup__card')).toBeVisible()
     await expect(page.locator('.day-cell--working')).toHaveAttribute('data-day', last)
     await expect(page.locator('.day-cell--data').first()).toBeVisible()
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     await shot(page, 'cgm-day-calendar')
     // a day after the sensor's end cannot be chosen
     const after = dayText(parseLocal(last) + DAY_MS)
@@ -324,7 +324,7 @@ test.describe('choosing the sensor', () => {
     await expect.poll(() => app.standin.state.clientEvents.map((e) => e.name)).toContain('pages_dailyBloodSugar_dtTabClick_days')
     await page.locator('.range-calendar__header').click()
     await expect(page.locator('.range-cell--first')).toHaveAttribute('data-day', own.startDt.slice(0, 10))
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     await shot(page, 'cgm-range-calendar')
     const second = dayText(parseLocal(own.startDt.slice(0, 10)) + DAY_MS)
     await page.locator(`.range-cell[data-day="${second}"]`).click()
@@ -452,7 +452,7 @@ test.describe('the day view', () => {
     await expect(page.locator('.curve-card')).toHaveClass(/curve-card--landscape/)
     await expect(page.locator('.curve-figure')).toHaveCount(0)
     await expect.poll(async () => Number(await page.locator('.curve-card .chart-canvas').getAttribute('data-draws'))).toBeGreaterThan(0)
-    await page.waitForTimeout(700)
+    await page.clock.runFor(700)
     await shot(page, 'cgm-curve-zoomed')
     await page.locator('.curve-card__scale').click()
     await expect(page.locator('.curve-card')).not.toHaveClass(/curve-card--landscape/)
@@ -530,13 +530,13 @@ test.describe('the first-use guide', () => {
     await openCgm(app, '?type=7&sensorObj=' + encodeRecord(sensorOf(app, 0)), { sugarStep: 0 })
     await expect(page.locator('.probe-guide__layer')).toBeVisible()
     await expect(page.locator('.behavior-guide__layer')).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await shot(page, 'cgm-guide-1')
     await page.locator('.probe-guide__next').click()
     await expect(page.locator('.probe-guide__layer')).toHaveCount(0)
     await expect(page.locator('.behavior-guide__layer')).toBeVisible()
     await expect(page.locator('#record')).toBeInViewport()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await shot(page, 'cgm-guide-2')
     await page.locator('.behavior-guide__over').click()
     await expect(page.locator('.behavior-guide__layer')).toHaveCount(0)

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, type AppDriver, withHooks, stack } from './fixtures'
+import { test, expect, testNow, type AppDriver, withHooks, stack, pageRequestsIn } from './fixtures'
 import { answerPendingNow, DOCTOR_REPLY_TEXT } from '../../standin/routes/messages'
 import { recordToasts } from './toast-log'
 
@@ -87,7 +87,7 @@ test.describe('a chat with a doctor', () => {
     await pullDown(page)
     await expect.poll(() => app.standin.requests(LIST).map((r) => r.fields.page)).toContain('2')
     await expect(page.locator('.chat-bubble')).toHaveCount(19)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await pullDown(page)
     await expect(page.locator('.chat-bubble')).toHaveCount(22)
     await expect(page.locator('.chat-bubble').first()).toContainText('第1条')
@@ -95,10 +95,10 @@ test.describe('a chat with a doctor', () => {
     expect(new Set(ids).size).toBe(ids.length)
 
     // no older page: the next pull asks for the same page again
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await pullDown(page)
     await expect.poll(() => app.standin.requests(LIST).filter((r) => r.fields.page === '4').length).toBe(1)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await pullDown(page)
     await expect.poll(() => app.standin.requests(LIST).filter((r) => r.fields.page === '4').length).toBe(2)
     await expect(page.locator('.chat-bubble')).toHaveCount(22)
@@ -171,8 +171,7 @@ test.describe('a chat with a doctor', () => {
     await page.locator('.chat-edit__add').click()
     await expect(page.locator('.chat-edit__menu--open')).toBeVisible()
     await expect(page.locator('.chat-edit__entry')).toHaveText(['照片', '拍照'])
-    await page.waitForTimeout(350)
-    await page.screenshot({ path: test.info().outputPath('chat-menu.png') })
+    await page.screenshot({ path: test.info().outputPath('chat-menu.png'), animations: 'disabled' })
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.chat-edit__entry').first().click()
     await (await chooser).setFiles([1, 2, 3].map((i) => ({ name: `photo${i}.png`, mimeType: 'image/png', buffer: PHOTO })))
@@ -239,7 +238,8 @@ test.describe('a chat with a doctor', () => {
       await (await chooser).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: PHOTO }])
       await expect(app.toast()).toBeVisible()
       await expect(app.toast()).toHaveText(said)
-      await page.waitForTimeout(300)
+      await page.clock.runFor(300)
+      await pageRequestsIn(page)
       expect(app.standin.requests('wechat/dialogue/addDialogue')).toEqual([])
     })
   }
@@ -299,7 +299,8 @@ test.describe('a chat with a doctor', () => {
       await page.screenshot({ path: test.info().outputPath('chat-recording-cancel.png') })
     })
     await holdTalk(page, 0, 300)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
+    await pageRequestsIn(page)
     expect(app.standin.requests('wechat/dialogue/addDialogue')).toHaveLength(1)
     expect(app.standin.requests('wechat/upload/uploadFile.do')).toHaveLength(1)
 
@@ -332,7 +333,7 @@ test.describe('a chat with a doctor', () => {
       const calls = () => page.evaluate(() => (window as unknown as { __velumoRecorder: { calls?: string[] } }).__velumoRecorder.calls ?? [])
       await expect.poll(calls).toEqual(['start', 'stop'])
       await page.clock.runFor(1000)
-      await page.waitForTimeout(300)
+      await pageRequestsIn(page)
       expect(app.standin.requests('wechat/upload/uploadFile.do')).toEqual([])
       expect(app.standin.requests('wechat/dialogue/addDialogue')).toEqual([])
     })
@@ -372,7 +373,8 @@ test.describe('a chat with a doctor', () => {
     expect(html).not.toMatch(/onerror|javascript:|<a\b/i)
     await text.getByText('点这里').click()
     for (const card of await page.locator('.article-msg').all()) await card.click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
+    await pageRequestsIn(page)
     expect(dialogs).toEqual([])
     expect(asked).toEqual([])
     expect(await stack(page)).toEqual(['message-pages/chat/chat'])
@@ -438,7 +440,8 @@ test.describe('a chat with a doctor', () => {
     await expect(styled).not.toHaveCSS('font-size', '80px')
 
     // the page asked nothing of another host, and for no picture but the app's own and the two kept
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
+    await pageRequestsIn(page)
     expect(asked.filter((url) => !url.startsWith(app.standin.url + '/') && url !== media)).toEqual([])
     const bundled = (url: string) => url.startsWith(app.standin.url + '/assets/') || url.startsWith(app.standin.url + '/static/')
     expect(pictures.filter((url) => !bundled(url)).sort()).toEqual([media, own].sort())
@@ -522,7 +525,7 @@ test.describe('a chat with a doctor', () => {
     await withHooks(page, (h) => h.navigateTo('/message-pages/doctor/doctor'))
     await expect.poll(() => stack(page)).toEqual(['message-pages/chat/chat', 'message-pages/doctor/doctor'])
     await page.clock.runFor(15000)
-    await page.waitForTimeout(200)
+    await pageRequestsIn(page)
     expect(count()).toBe(2)
     await withHooks(page, (h) => h.back())
     await expect.poll(count).toBe(3)

@@ -6,8 +6,8 @@ import { dayText } from '../../standin/glucose/clock'
 
 // A screenshot of the page as it stands, kept with the test's output.
 export async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name + '.png') })
+  await page.clock.runFor(300)
+  await page.screenshot({ path: test.info().outputPath(name + '.png'), animations: 'disabled' })
 }
 
 export function push(page: Page, url: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, withHooks, sent, stack } from './fixtures'
+import { test, expect, testNow, withHooks, sent, stack, pageRequestsIn } from './fixtures'
 import { confirmModal, expectTop, modal, openLogged, shot } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
@@ -149,7 +149,8 @@ test.describe('adding foods to a meal', () => {
       el.click()
     })
     await expect.poll(() => app.standin.requests(SAVE).length).toBe(2)
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
+    await pageRequestsIn(page)
     expect(app.standin.requests(SAVE)).toHaveLength(2)
   })
 })
@@ -251,7 +252,7 @@ test.describe('the meal editor', () => {
     await expectTop(page, DAY_PAGE)
     await answered
     // time for the page to handle the late "0", which must leave the day page where it is
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await stack(page)).toEqual([DAY_PAGE])
   })
 

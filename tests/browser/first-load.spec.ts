@@ -129,11 +129,11 @@ test.describe('the first load', () => {
     await app.open('pages/daily-blood-sugar/daily-blood-sugar?type=1')
     await expect.poll(() => asked.length).toBe(1)
     const chart = page.locator('.agp-card .chart-canvas')
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await expect(chart).not.toHaveAttribute('data-draws', /\d/)
     release()
     await expect(chart).toHaveAttribute('data-draws', '1')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     await expect(chart).toHaveAttribute('data-draws', '1')
   })
 
@@ -144,7 +144,7 @@ test.describe('the first load', () => {
     const chart = page.locator('.graph-card .chart-canvas')
     await expect(chart).toHaveAttribute('data-draws', '1')
     // past the curve's animation
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     const plain = await chart.screenshot()
     expect(asked).toEqual([])
     const box = await chart.boundingBox()

@@ -1,6 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test'
 import path from 'node:path'
-import { createStandin, type Standin } from '../../standin/server'
+import { createStandin, type ScriptedReply, type Standin } from '../../standin/server'
 import { startSession, DEMO_MEMBER_ID } from '../../standin/state'
 import type { TestHooks } from '../../src/test-hooks'
 import { TEST_START } from './run-clock'
@@ -45,6 +45,75 @@ export async function settled(page: Page, count: () => number): Promise<void> {
     last = count()
     await page.waitForTimeout(400)
   }
+}
+
+// One round trip from the page to the stand-in: what the page sent before it has been
+// received, so a test can say that something was not sent without sleeping.
+export async function pageRequestsIn(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/__standin/requests?path=-').then((r) => r.text()))
+}
+
+// Holds the next reply of `apiPath` until the returned call, which resolves once the page
+// has received it: a slow server whose reply comes exactly when the test asks.
+export function holdReply(app: AppDriver, apiPath: string, reply: Omit<ScriptedReply, 'until' | 'delayMs'> = {}): () => Promise<void> {
+  let release = () => {}
+  const until = new Promise<void>((resolve) => (release = resolve))
+  app.standin.script(apiPath, [{ ...reply, until }])
+  return async () => {
+    const { page } = app
+    const finished = new Promise<void>((resolve) => {
+      const done = (r: Request) => {
+        if (!r.url().includes(apiPath)) return
+        page.off('requestfinished', done)
+        page.off('requestfailed', done)
+        resolve()
+      }
+      page.on('requestfinished', done)
+      page.on('requestfailed', done)
+    })
+    release()
+    await finished
+    // the page's own reply handler runs in a task after the load (a message: the clock may be paused)
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = resolve
+          channel.port2.postMessage(0)
+        }),
+    )
+  }
+}
+
+// Turns the mouse wheel over the page and waits until the page has stopped scrolling.
+export async function wheelDown(page: Page, dy: number): Promise<void> {
+  // the page or a scroll view inside it: whatever scrolled
+  const offset = () => page.evaluate(() => Array.from(document.querySelectorAll('*')).reduce((sum, el) => sum + el.scrollTop, window.scrollY))
+  const start = await offset()
+  await page.mouse.wheel(0, dy)
+  let last = start
+  await expect
+    .poll(async () => {
+      const now = await offset()
+      const still = now !== start && now === last
+      last = now
+      return still
+    })
+    .toBe(true)
+}
+
+// Waits until the element has stopped moving (a sheet sliding in, a wheel turning): its
+// box is the same at two looks in a row.
+export async function stillAt(target: Locator): Promise<void> {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox())
+      const still = box === last && box !== 'null'
+      last = box
+      return still
+    })
+    .toBe(true)
 }
 
 let clockOffset = 0

@@ -1,4 +1,4 @@
-import { test, expect, stack } from './fixtures'
+import { test, expect, stack, pageRequestsIn } from './fixtures'
 import { withBench } from './bench'
 
 const twice = (v: string) => encodeURIComponent(encodeURIComponent(v))
@@ -54,14 +54,16 @@ test.describe('web-page host', () => {
       if (!r.url().startsWith(app.standin.url)) outside.push(r.url())
     })
     await app.open('other-pages/h5/h5?url=' + encodeURIComponent('https://evil.example/steal.html?x=1'))
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
+    await pageRequestsIn(page)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(outside.filter((u) => u.includes('evil.example'))).toEqual([])
     await page.screenshot({ path: test.info().outputPath('h5-refused.png') })
 
     // nor a look-alike host, nor a path that names another host
     await app.open('other-pages/h5/h5?url=' + encodeURIComponent(app.standin.url + '@evil.example/x.html'))
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
+    await pageRequestsIn(page)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(await withBench(page, (b) => b.navH5({ path: '//evil.example/x.html' }), null)).toBe(false)
     expect(await stack(page)).toEqual(['other-pages/h5/h5'])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, stack, sent } from './fixtures'
+import { test, expect, type AppDriver, stack, sent, pageRequestsIn, stillAt } from './fixtures'
 import { recordsArea } from '../../standin/records/store'
 import { archiveArea, profileOf } from '../../standin/routes/archive'
 import { DEMO_MEMBER_ID } from '../../standin/state'
@@ -26,9 +26,9 @@ function ui(page: Page) {
       await row(name).locator('.record-input__pick').click()
       const wheel = page.locator('.uni-picker-custom:visible')
       await expect(wheel).toBeInViewport({ ratio: 1 })
-      await page.waitForTimeout(350)
+      await stillAt(wheel)
       await wheel.locator('.uni-picker-content .uni-picker-item', { hasText: new RegExp(`^${option}$`) }).click()
-      await page.waitForTimeout(600)
+      await stillAt(wheel.locator('.uni-picker-view-content').first())
       await wheel.locator('.uni-picker-action-confirm').click()
       await expect(page.locator('.uni-picker-custom:visible')).toHaveCount(0)
       await expect(row(name).locator('.record-input__value')).toHaveText(shown)
@@ -71,7 +71,7 @@ test.describe('health archive', () => {
     await expect(v.row('出生年月').locator('.record-input__value')).toHaveText('1978年06月')
     await expect(v.row('糖尿病类型').locator('.record-input__value')).toHaveText('2型糖尿病')
     await expect(v.row('性别').locator('.record-input__radio--on')).toHaveText('男')
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     await shot(page, 'health-archive-open.png')
     await v.toggle.click()
     await expect(v.basic).not.toHaveClass(/archive__basic--open/)
@@ -203,7 +203,8 @@ test.describe('health archive', () => {
     }
     await typeText(page, '身份证', '1101011980010112')
     await expect(page.locator('uni-toast')).toContainText('请输入正确的身份证')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
+    await pageRequestsIn(page)
     expect(saved()).toEqual(accepted)
     expect(profileOf(app.standin.state, DEMO_MEMBER_ID).idCard).toBe('11010119800101123X')
     await typeText(page, '身份证', '')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, withHooks, type AppDriver, type TestHooks, stack } from './fixtures'
+import { test, expect, testNow, withHooks, type AppDriver, type TestHooks, stack, holdReply, pageRequestsIn, wheelDown } from './fixtures'
 import { DAY_MS, dateTimeText, dayText } from '../../standin/glucose/clock'
 import { dailyDoseRecord } from '../../standin/glucose/data'
 import { DEMO_MEMBER_ID } from '../../standin/state'
@@ -69,8 +69,7 @@ test.describe('the data tab of a logged-in member', () => {
     await expect(page.locator('.profile-point__row').first()).toContainText('监测次数')
     await page.screenshot({ path: test.info().outputPath('home-data.png') })
     await page.mouse.move(180, 600)
-    await page.mouse.wheel(0, 2000)
-    await page.waitForTimeout(500)
+    await wheelDown(page, 2000)
     await page.screenshot({ path: test.info().outputPath('home-data-bottom.png') })
   })
 
@@ -119,14 +118,14 @@ test.describe('choosing the day', () => {
   test('a slow reply for an earlier day never overwrites the later day', async ({ app, page }) => {
     await openDataTab(app, page)
     // the reply for yesterday comes late, after the reply for the day before
-    app.standin.script('wechat/statistics/getDailyDose', [{ obj: { insulin: 99, insulinForYesterday: 9 }, delayMs: 1500 }])
+    const lateReply = holdReply(app, 'wechat/statistics/getDailyDose', { obj: { insulin: 99, insulinForYesterday: 9 } })
     await page.locator('.calendar-card__arrow').first().click()
     await expect.poll(() => app.standin.requests('wechat/statistics/getDailyDose').length).toBe(2)
     await page.locator('.calendar-card__arrow').first().click()
     await expect(page.locator('.calendar-card__date')).toHaveText(headerOf(daysAgo(2)))
     const dose = dailyDoseRecord(app.standin.state, DEMO_MEMBER_ID, daysAgo(2), testNow())
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
-    await page.waitForTimeout(1800)
+    await lateReply()
     await expect(page.locator('.dose-panel__entry').first()).toContainText(`${dose.insulin}u`)
     await expect(page.locator('.dose-panel__entry').first()).not.toContainText('99')
   })
@@ -270,8 +269,7 @@ test.describe('the overview card', () => {
     await expect(page.locator('.profile-tile')).toHaveCount(4)
     await expect(page.locator('.profile-tile').first()).toContainText('监测次数')
     await page.mouse.move(180, 600)
-    await page.mouse.wheel(0, 2000)
-    await page.waitForTimeout(500)
+    await wheelDown(page, 2000)
     await page.screenshot({ path: test.info().outputPath('home-overview-cgm.png') })
     await expect.poll(() => app.standin.state.clientEvents.map((e) => e.name)).toContain('pages_index_sugarProfileTabClick_dt')
     await page.locator('.profile-card__more').click()
@@ -349,7 +347,7 @@ test.describe('the 24-hour chart', () => {
     expect(box && Math.round(box.height)).toBe(812)
     await expect(page.locator('.graph-card__ranges')).toHaveCount(0)
     await expect.poll(() => app.standin.state.clientEvents.map((e) => e.name)).toContain('pages_index_graphWidthIn24FullClick_1')
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await page.screenshot({ path: test.info().outputPath('home-zoom.png') })
 
     await page.locator('.graph-card__scale').click()
@@ -370,21 +368,21 @@ test.describe('the first-use guides', () => {
     await expect(page.locator('.home-tabs__tab--task')).toHaveClass(/home-tabs__tab--on/)
     await expect(page.locator('uni-tabbar')).toBeHidden()
     await expect(page.locator('.guide-tabbar').first()).toBeVisible()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: test.info().outputPath('guide-task.png') })
+    await page.clock.runFor(300)
+    await page.screenshot({ path: test.info().outputPath('guide-task.png'), animations: 'disabled' })
 
     await page.locator('.guide-task__next').click()
     await expect(page.locator('.guide-graph__next')).toBeVisible()
     await expect(page.locator('uni-tabbar')).toBeHidden()
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: test.info().outputPath('guide-graph.png') })
+    await page.clock.runFor(500)
+    await page.screenshot({ path: test.info().outputPath('guide-graph.png'), animations: 'disabled' })
     expect(app.standin.requests('wechat/statistics/getGraph')).toHaveLength(0)
 
     await page.locator('.guide-graph__next').click()
     await expect.poll(() => app.standin.requests('wechat/statistics/getGraph').map((r) => r.fields.dateType)).toEqual(['1'])
     await expect(page.locator('.guide-profile__over')).toBeVisible()
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: test.info().outputPath('guide-profile.png') })
+    await page.clock.runFor(500)
+    await page.screenshot({ path: test.info().outputPath('guide-profile.png'), animations: 'disabled' })
 
     await page.locator('.guide-profile__over').click()
     await expect(page.locator('.guide-layer')).toHaveCount(0)
@@ -395,7 +393,7 @@ test.describe('the first-use guides', () => {
     await hooks(page, (h) => h.store().logOut())
     await page.reload()
     await expect(page.locator('.dose-panel')).toBeVisible()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     await expect(page.locator('.guide-layer')).toHaveCount(0)
     await expect(page.locator('uni-tabbar')).toBeVisible()
   })
@@ -408,7 +406,8 @@ test.describe('a visitor', () => {
     await expect(page.locator('.probe-header')).toContainText('当前探头：暂未绑定')
     await expect(page.locator('.profile-card')).toContainText('暂无血糖记录')
     await expect(page.locator('.dose-panel__value').first()).toHaveText('--')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
+    await pageRequestsIn(page)
     expect(app.standin.requests()).toEqual([])
     await page.screenshot({ path: test.info().outputPath('home-visitor.png') })
 
@@ -436,7 +435,8 @@ test.describe('leaving the tab', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/knowledge/knowledge'])
     const graphs = app.standin.requests('wechat/statistics/getGraph')
     expect(graphs.map((r) => r.fields.dateType)).toEqual(['1', '3'])
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
+    await pageRequestsIn(page)
     expect(app.standin.requests('wechat/statistics/getGraph')).toHaveLength(2)
 
     // back on the tab, the day is loaded again for the range it shows
@@ -461,7 +461,8 @@ test.describe('repairs of the data tab', () => {
     await expect(page.locator('.profile-card__tab--on')).toHaveText('动态血糖')
     await expect(page.locator('.graph-card__range--on')).toHaveText('12小时')
     await expect(page.locator('.profile-tile')).toHaveCount(4)
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
+    await pageRequestsIn(page)
     expect(app.standin.requests().filter((r) => r.path !== 'wechat/behavior/addClientEvent')).toHaveLength(before)
 
     await page.locator('.profile-card__more').click()
@@ -540,7 +541,7 @@ test.describe('repairs of the data tab', () => {
     const drawnBefore = await chart.screenshot()
     // near the left edge, where the tooltip used to be cut off by the card
     await page.mouse.click(box.x + 60, box.y + box.height / 2)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await page.screenshot({ path: process.env.SHOTS_DIR ? `${process.env.SHOTS_DIR}/home-tooltip.png` : test.info().outputPath('home-tooltip.png') })
     expect((await chart.screenshot()).equals(drawnBefore)).toBe(false)
     expect(await edges()).toEqual(before)

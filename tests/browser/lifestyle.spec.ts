@@ -1,4 +1,4 @@
-import { test, expect, testNow, withHooks, sent, stack } from './fixtures'
+import { test, expect, testNow, withHooks, sent, stack, pageRequestsIn } from './fixtures'
 import { button, confirmModal, expectTop, openLogged, push, shot } from './daylogs-kit'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { logsOf } from '../../standin/logs/store'
@@ -89,7 +89,8 @@ test.describe('the lifestyle log', () => {
       el.click()
     })
     await expect.poll(() => app.standin.requests(SAVE).length).toBe(1)
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
+    await pageRequestsIn(page)
     expect(app.standin.requests(SAVE)).toHaveLength(1)
   })
 
@@ -106,7 +107,7 @@ test.describe('the lifestyle log', () => {
     await expectTop(page, DAY_PAGE)
     await answered
     // time for the page to handle the late "0", which must leave the day page where it is
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await stack(page)).toEqual([DAY_PAGE])
     await expect(app.toast()).toBeHidden()
   })

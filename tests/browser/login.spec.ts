@@ -1,4 +1,4 @@
-import { test, expect, stack, withHooks } from './fixtures'
+import { test, expect, stack, withHooks, holdReply, pageRequestsIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { lastSmsCode } from '../../standin/routes/account'
 
@@ -188,7 +188,7 @@ test.describe('SMS login', () => {
     await codeInput(page).fill('123456')
     await page.locator('.login-button').click()
     await expect(app.toast()).toContainText('请勾选并同意用户协议')
-    await page.waitForTimeout(200)
+    await pageRequestsIn(page)
     expect(app.standin.requests()).toEqual([])
   })
 
@@ -242,7 +242,7 @@ test.describe('SMS login', () => {
     await page.mouse.click(20, 20)
     await expect(page.locator('.slider-verify-popup')).toBeHidden()
     await expect(codeButton(page)).toHaveText('获取验证码')
-    await page.waitForTimeout(700)
+    await pageRequestsIn(page)
     expect(app.standin.requests('app/user/sendVerificationCode')).toEqual([])
   })
 
@@ -284,7 +284,7 @@ test.describe('late and empty login replies', () => {
 
   test('a login reply that arrives after the member went back moves no page', async ({ app, page }) => {
     const api = hooks(page)
-    app.standin.script('app/user/login', [{ code: '0', obj: loginReply, delayMs: 800 }])
+    const lateReply = holdReply(app, 'app/user/login', { code: '0', obj: loginReply })
     await app.seedStore({})
     await app.open('pages/index/index')
     await api.push('/user-pages/login/login')
@@ -295,7 +295,7 @@ test.describe('late and empty login replies', () => {
     await api.back()
     await expect.poll(api.stack).toEqual(['pages/index/index'])
     await expect.poll(() => app.standin.requests('app/user/login').length).toBe(1)
-    await page.waitForTimeout(1000)
+    await lateReply()
     expect(await api.stack()).toEqual(['pages/index/index'])
     expect(await app.storedRecord()).toMatchObject({ memberId: '', sessionId: '', isRegister: false })
   })
@@ -381,7 +381,7 @@ test.describe('one-key login', () => {
 
     await page.locator('.one-key-login__primary').click()
     await expect(app.toast()).toContainText('请勾选并同意用户协议')
-    await page.waitForTimeout(200)
+    await pageRequestsIn(page)
     expect(app.standin.requests('app/user/login')).toEqual([])
 
     await page.locator('.login-consent__toggle').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks, type TestHooks, stack } from './fixtures'
+import { test, expect, type AppDriver, withHooks, type TestHooks, stack, stillAt } from './fixtures'
 
 const ME = 'pages/user/user'
 const LIST = 'user-pages/device-list/device-list'
@@ -61,7 +61,7 @@ test.describe('the me tab', () => {
     await expect(page.locator('.me-page__login')).toContainText('登录/注册')
     expect((await app.storedRecord()).isRegister).toBe(false)
     expect((await app.storedRecord()).sessionId).toBe('')
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await stack(page)).toEqual([ME])
   })
 })
@@ -103,9 +103,9 @@ test.describe('sensors', () => {
     await app.open(BIND)
     await page.locator('.bind-form__input input').fill('VL2600000CD')
     await page.locator('.bind-form__row', { hasText: '分类' }).click()
-    await page.waitForTimeout(500)
+    await stillAt(page.locator('.uni-picker-view-indicator').first())
     await pickNext(page)
-    await page.waitForTimeout(600)
+    await stillAt(page.locator('.uni-picker-view-content').first())
     await page.locator('.uni-picker-action-confirm').click()
     await expect(page.locator('.bind-form__kind')).toHaveText('院内')
     // a second tap while the first bind is under way sends nothing

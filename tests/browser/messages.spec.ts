@@ -1,4 +1,4 @@
-import { test, expect, testNow, stack } from './fixtures'
+import { test, expect, testNow, stack, holdReply, pageRequestsIn } from './fixtures'
 import { recordToasts } from './toast-log'
 
 const TAB = 'pages/message/message'
@@ -48,7 +48,7 @@ test.describe('the messages tab', () => {
     await expect(page.locator('uni-tabbar')).toBeVisible()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await page.clock.runFor(9000)
-    await page.waitForTimeout(200)
+    await pageRequestsIn(page)
     expect(count()).toBe(4)
 
     await page.locator('uni-tabbar .uni-tabbar__item').nth(3).click()
@@ -61,14 +61,12 @@ test.describe('the messages tab', () => {
     await expect(page.locator('.message-tab__row')).toHaveCount(2)
     await page.clock.pauseAt(testNow() + 500)
     const row = (name: string, msg: string) => ({ doctorId: 'd1', doctorName: name, latestDt: '2026-05-06 10:00:00', patientMsg: msg, patientUnread: 0 })
-    app.standin.script(LOADS[1], [
-      { obj: { pageResult: { rows: [row('王明医生', '旧的消息')] } }, delayMs: 1500 },
-      { obj: { pageResult: { rows: [row('王明医生', '新的消息')] } } },
-    ])
+    const lateReply = holdReply(app, LOADS[1], { obj: { pageResult: { rows: [row('王明医生', '旧的消息')] } } })
+    app.standin.script(LOADS[1], [{ obj: { pageResult: { rows: [row('王明医生', '新的消息')] } } }])
     await page.clock.runFor(3000)
     await page.clock.runFor(3000)
     await expect(page.locator('.message-tab__row')).toHaveText([/新的消息/])
-    await page.waitForTimeout(1800)
+    await lateReply()
     await expect(page.locator('.message-tab__row')).toHaveText([/新的消息/])
   })
 

@@ -38,8 +38,14 @@ test.describe('navigation bar', () => {
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
     await page.screenshot({ path: test.info().outputPath('gradual-top.png') })
 
-    await page.evaluate(() => window.scrollTo(0, 100))
-    await page.waitForTimeout(700)
+    await page.evaluate(
+      () =>
+        new Promise((scrolled) => {
+          window.addEventListener('scroll', scrolled, { once: true })
+          window.scrollTo(0, 100)
+        }),
+    )
+    await page.clock.runFor(700)
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
 
     await page.evaluate(() => window.scrollTo(0, 400))

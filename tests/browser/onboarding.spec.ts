@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks, stack } from './fixtures'
+import { test, expect, type AppDriver, withHooks, stack, pageRequestsIn } from './fixtures'
 import { withBench } from './bench'
 import { recordToasts } from './toast-log'
 import { startSession } from '../../standin/state'
@@ -323,7 +323,7 @@ test.describe('notification landing', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await page.goto('about:blank')
     await app.open('pages/history/th-history?type=dy&sensorId=VL1')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await stack(page)).toEqual(['pages/history/th-history'])
     await expect(page.locator('.notification-page')).toContainText('th-history')
     await expect(page.locator('.my-nav-bar__back')).toBeVisible()
@@ -373,7 +373,8 @@ test.describe('mini-program landing and login', () => {
     await page.screenshot({ path: test.info().outputPath('mini-consent.png') })
 
     await page.locator('.mini-landing__confirm').click()
-    await page.waitForTimeout(200)
+    await page.clock.runFor(200)
+    await pageRequestsIn(page)
     expect(app.standin.requests('wechat/userJoin/getPhoneNumber')).toEqual([])
     await page.locator('.mini-landing__check').click()
     await page.locator('.mini-landing__confirm').click()

@@ -29,7 +29,7 @@ test('every page of the page list opens without an error', async ({ app, page })
     await page.goto(`${app.standin.url}/#/${route}`)
     await page.locator('uni-page-body').first().waitFor({ state: 'attached' })
     if (tabPaths.has(route)) await expect(page.locator('uni-tabbar')).toBeVisible()
-    await page.waitForTimeout(150)
+    await page.clock.runFor(150)
   }
   // Requests the pages made on their own may be refused by the stand-in, and the browser
   // refuses the client's Cookie header (the session cookie travels anyway); only script errors count here.

@@ -26,7 +26,8 @@ test.describe('polish of the landed pages', () => {
     test(`${route.split('?')[0]} does not scroll over empty space`, async ({ app, page }) => {
       await app.loginDemo()
       await app.open(route)
-      await page.waitForTimeout(300)
+      await expect(page.locator('uni-page-body')).not.toBeEmpty()
+      await page.clock.runFor(300)
       const [height, window] = await page.evaluate(() => [document.scrollingElement?.scrollHeight ?? 0, innerHeight])
       expect(height).toBe(window)
     })

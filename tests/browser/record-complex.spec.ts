@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, testNow, stack, sent } from './fixtures'
+import { test, expect, testNow, stack, sent, pageRequestsIn } from './fixtures'
 import { recordsArea } from '../../standin/records/store'
 import { pressureArea } from '../../standin/records/history'
 import { profileOf } from '../../standin/routes/archive'
@@ -143,7 +143,8 @@ test.describe('blood pressure', () => {
     await v.remove.click()
     await expect(v.modal.locator('.uni-modal__bd')).toHaveText('是否删除该数据？')
     await v.modal.locator('.uni-modal__btn_default').click()
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
+    await pageRequestsIn(page)
     expect(app.standin.requests('wechat/bloodPressure/delete')).toEqual([])
     await v.remove.click()
     await v.modal.locator('.uni-modal__btn_primary').click()
@@ -180,7 +181,7 @@ test.describe('blood pressure', () => {
     app.standin.script('wechat/bloodPressure/addBloodPressure', [{ code: '1', message: '服务器繁忙，保存失败' }])
     await v.save.click()
     await expect(app.toast()).toContainText('服务器繁忙，保存失败')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await stack(page)).toEqual([COMPLEX])
     await expect(v.input('收缩压(高压)')).toHaveValue('135')
     await expect(v.input('舒张压(低压)')).toHaveValue('85')
@@ -188,7 +189,7 @@ test.describe('blood pressure', () => {
     expect(pressureArea(app.standin.state).records.some((r) => r.sbp === '135')).toBe(false)
 
     // the lock opens again: a second tap saves
-    await page.waitForTimeout(1600)
+    await page.clock.runFor(1600)
     await v.save.click()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     expect(app.standin.requests('wechat/bloodPressure/addBloodPressure')).toHaveLength(2)
@@ -257,7 +258,8 @@ test.describe('BMI', () => {
     await expect(v.input('BMI')).toHaveValue('')
     await expect(v.save).toHaveClass(/record-button--disabled/)
     await v.save.click()
-    await page.waitForTimeout(700)
+    await page.clock.runFor(700)
+    await pageRequestsIn(page)
     expect(app.standin.requests('wechat/bmi/addBmi')).toEqual([])
   })
 

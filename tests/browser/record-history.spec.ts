@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, stack } from './fixtures'
+import { test, expect, type AppDriver, stack, holdReply, pageRequestsIn } from './fixtures'
 import { recordsArea } from '../../standin/records/store'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -77,7 +77,7 @@ test.describe('record history', () => {
     await expect(cell.locator('.table-cell__more')).toHaveCount(1)
     // the date cell opens nothing
     await dates.nth(row).click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await stack(page)).toEqual([HISTORY])
 
     await cell.click()
@@ -97,7 +97,7 @@ test.describe('record history', () => {
 
     // a doctor's reading does not open; the member's own opens for changing
     await cards.nth(1).click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await stack(page)).toEqual([HISTORY, SUGAR_LIST])
     await cards.nth(2).click()
     await expect.poll(() => stack(page)).toEqual([HISTORY, SUGAR_LIST, SINGLE])
@@ -166,7 +166,8 @@ test.describe('record history', () => {
     await shot(page, 'record-history-panel.png')
     await v.chip('血压').click()
     await expect(v.panel).toBeHidden()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
+    await pageRequestsIn(page)
     expect(listCalls(app)).toEqual(['wechat/bloodPressure/listMemberBloodPressure'])
     expect(app.standin.requests('wechat/behavior/addClientEvent')).toEqual([])
 
@@ -189,14 +190,15 @@ test.describe('record history', () => {
     await app.open(`${HISTORY}?key=tg`)
     const v = ui(page)
     await expect(v.column(1).locator('.table-cell').first()).toHaveText('1.52')
-    app.standin.script('wechat/bloodPressure/listMemberBloodPressure', [
-      { delayMs: 1200, obj: [{ sid: 'bp-x', recordTime: '2025-01-01 08:00', sbpValue: '200', sbpLevel: '3', dbpValue: '99', dbpLevel: '3', heartRate: '' }] },
-    ])
+    const lateReply = holdReply(app, 'wechat/bloodPressure/listMemberBloodPressure', {
+      obj: [{ sid: 'bp-x', recordTime: '2025-01-01 08:00', sbpValue: '200', sbpLevel: '3', dbpValue: '99', dbpLevel: '3', heartRate: '' }],
+    })
     await v.barItem('血压').click()
-    await v.barItem('BMI').click()
+    // a tap that lands before the loading mask is drawn
+    await v.barItem('BMI').dispatchEvent('click')
     await expect(v.current).toHaveText('BMI')
     await expect(v.empty).toBeVisible()
-    await page.waitForTimeout(1500)
+    await lateReply()
     await expect(v.current).toHaveText('BMI')
     await expect(v.empty).toBeVisible()
     await expect(page.locator('.table-cell', { hasText: '200' })).toHaveCount(0)

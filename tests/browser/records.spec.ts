@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, withHooks, type AppDriver, stack, sent } from './fixtures'
+import { test, expect, withHooks, type AppDriver, stack, sent, holdReply, pageRequestsIn } from './fixtures'
 import { recordsArea } from '../../standin/records/store'
 import { DEMO_MEMBER_ID } from '../../standin/state'
 
@@ -71,7 +71,7 @@ test.describe('records tab', () => {
     await ui.tile('血糖').click()
     await expect(ui.modal.locator('.uni-modal__btn_primary')).toHaveText('登录')
     await ui.modal.locator('.uni-modal__btn_default').click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await stack(page)).toEqual([WORKBENCH])
     expect(app.standin.requests('wechat/behavior/addClientEvent')).toEqual([])
   })
@@ -86,7 +86,7 @@ test.describe('records tab', () => {
 
     // the filler does nothing
     await page.locator('.workbench__tile').nth(8).click()
-    await page.waitForTimeout(200)
+    await page.clock.runFor(200)
     await expect(ui.modal).toBeHidden()
     expect(await stack(page)).toEqual([WORKBENCH])
 
@@ -177,12 +177,12 @@ test.describe('adding a blood-sugar reading', () => {
     await app.open(recordRoute({ name: '血糖' }))
     const ui = locators(page)
     await expect(ui.target).toHaveText('早餐后控制目标：4.4~10.0')
-    await page.waitForTimeout(300)
-    app.standin.script('wechat/member/getMemberRange', [{ delayMs: 1200, obj: { lowBeforeMeal: 1, highBeforeMeal: 2 } }])
+    await page.clock.runFor(300)
+    const lateReply = holdReply(app, 'wechat/member/getMemberRange', { obj: { lowBeforeMeal: 1, highBeforeMeal: 2 } })
     await ui.period('午餐前').click()
     await ui.period('睡前').click()
     await expect(ui.target).toHaveText('睡前控制目标：6~8')
-    await page.waitForTimeout(1500)
+    await lateReply()
     await expect(ui.target).toHaveText('睡前控制目标：6~8')
     await expect(ui.activePeriod).toHaveText('睡前')
   })
@@ -267,7 +267,7 @@ test.describe('changing a stored record', () => {
     await expect(confirm).toHaveCSS('color', 'rgb(255, 0, 0)')
     await page.screenshot({ path: test.info().outputPath('record-delete-prompt.png') })
     await ui.modal.locator('.uni-modal__btn_default').click()
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     expect(app.standin.requests('wechat/bloodSugar/delete')).toEqual([])
 
     await ui.remove.click()
@@ -443,14 +443,14 @@ test.describe('a save that does not succeed', () => {
     const ui = locators(page)
     await ui.save.click()
     await expect(app.toast()).toContainText('服务器繁忙，保存失败')
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     await expect(app.toast()).toContainText('服务器繁忙，保存失败')
     await expect(app.toast()).toBeVisible()
     expect(await stack(page)).toEqual([WORKBENCH, RECORD_PAGE])
     await expect(ui.value).toHaveValue('5.0')
     await page.screenshot({ path: test.info().outputPath('record-refused.png') })
 
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
     await ui.save.click()
     await expect.poll(() => stack(page)).toEqual([WORKBENCH])
     expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toHaveLength(2)
@@ -461,7 +461,7 @@ test.describe('a save that does not succeed', () => {
     app.standin.script('wechat/bloodSugar/addBloodSguar', [{ drop: true }])
     await locators(page).save.click()
     await expect(app.toast()).toContainText('网络请求失败！')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     await expect(app.toast()).toContainText('网络请求失败！')
     expect(await stack(page)).toEqual([WORKBENCH, RECORD_PAGE])
     await expect(locators(page).value).toHaveValue('5.0')
@@ -478,7 +478,8 @@ test.describe('a save that does not succeed', () => {
     // logged out now: the next save is not sent, and the page still stays and answers
     await page.clock.runFor(2100)
     await locators(page).save.click()
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(1000)
+    await pageRequestsIn(page)
     expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toHaveLength(1)
     expect(await stack(page)).toEqual([WORKBENCH, RECORD_PAGE])
     await expect(app.toast()).toBeHidden()
@@ -488,19 +489,24 @@ test.describe('a save that does not succeed', () => {
     await openWithValue(app, page)
     await locators(page).save.click()
     await withHooks(page, (h) => h.back())
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(1000)
+    await pageRequestsIn(page)
     expect(await stack(page)).toEqual([WORKBENCH])
     expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toEqual([])
   })
 
   test('two quick taps post one record; the lock holds while a slow reply is awaited', async ({ app, page }) => {
     await openWithValue(app, page)
-    app.standin.script('wechat/bloodSugar/addBloodSguar', [{ delayMs: 3000, code: '1', message: '保存失败' }])
+    const slowReply = holdReply(app, 'wechat/bloodSugar/addBloodSguar', { code: '1', message: '保存失败' })
     const ui = locators(page)
     await ui.save.click()
     await ui.save.click()
-    await page.waitForTimeout(2500)
-    await ui.save.click()
+    await expect.poll(() => app.standin.requests('wechat/bloodSugar/addBloodSguar').length).toBe(1)
+    // the loading mask covers the form until the reply
+    await page.clock.runFor(2500)
+    await pageRequestsIn(page)
+    expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toHaveLength(1)
+    await slowReply()
     await expect(app.toast()).toContainText('保存失败')
     expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toHaveLength(1)
     await ui.save.click()

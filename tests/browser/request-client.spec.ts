@@ -1,4 +1,4 @@
-import { test, expect, withHooks, stack } from './fixtures'
+import { test, expect, withHooks, stack, pageRequestsIn } from './fixtures'
 import type { Page } from '@playwright/test'
 import { startSession } from '../../standin/state'
 
@@ -46,7 +46,8 @@ test.describe('session across restarts', () => {
     await app.open('pages/index/index')
     await expect(page.locator('uni-tabbar')).toBeVisible()
     expect(await post(page, 'wechat/statistics/getMemberSensorList')).toBe(false)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
+    await pageRequestsIn(page)
     const sent = app.standin.requests()
     expect(sent.map((r) => r.path)).toEqual(['app/statistics/insertAppChannelStatistics'])
     expect(sent.every((r) => r.fields._exempt === 'true')).toBe(true)
@@ -59,7 +60,8 @@ test.describe('session across restarts', () => {
     await expect(app.toast()).toContainText('网络请求失败！')
     await page.reload()
     await page.locator('uni-tabbar').waitFor()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
+    await pageRequestsIn(page)
     expect(app.standin.requests('app/statistics/insertAppChannelStatistics')).toHaveLength(1)
   })
 })
@@ -105,7 +107,7 @@ test.describe('reply handling', () => {
     await app.open('pages/user/user')
     app.standin.script('wechat/member/getMemberInfoVo', [{ code: '-2', message: '请重新登录' }])
     await post(page, 'wechat/member/getMemberInfoVo')
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await stack(page)).toEqual(['pages/user/user'])
     expect((await app.storedRecord()).memberId).toBe('')
     await expect(app.toast()).toBeHidden()
@@ -122,7 +124,7 @@ test.describe('reply handling', () => {
     await expect(app.toast()).toBeHidden({ timeout: 4000 })
 
     await post(page, 'wechat/statistics/getDailyBloodGlucoseOverview')
-    await page.waitForTimeout(200)
+    await page.clock.runFor(200)
     await expect(app.toast()).toBeHidden()
 
     const unknown = await post(page, 'wechat/no/suchPath')
@@ -148,7 +150,7 @@ test.describe('reply handling', () => {
     const fresh = startSession(app.standin.state, '10001')
     await withHooks(page, (h, id) => h.store().logIn({ memberId: '10001', sessionId: id, registerDate: '2026-01-05 09:30:00' }), fresh.id)
     expect(await slow).toMatchObject({ code: '-1' })
-    await page.waitForTimeout(200)
+    await page.clock.runFor(200)
     expect(await stack(page)).toEqual(['pages/index/index'])
     expect(await app.storedRecord()).toMatchObject({ memberId: '10001', sessionId: fresh.id, isRegister: true })
   })

@@ -11,8 +11,8 @@ import { DEMO_MEMBER_ID } from '../../standin/state'
 const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
 
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: test.info().outputPath(name + '.png') })
+  await page.clock.runFor(300)
+  await page.screenshot({ path: test.info().outputPath(name + '.png'), animations: 'disabled' })
 }
 
 // The pixels of a chart's canvas near one colour, as the member sees them: how many, and the

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, withHooks, type TestHooks, stack } from './fixtures'
+import { test, expect, type AppDriver, withHooks, type TestHooks, stack, pageRequestsIn } from './fixtures'
 
 const SETTINGS = 'user-pages/setting/setting'
 const ABOUT = 'user-pages/setting/about'
@@ -146,7 +146,6 @@ test.describe('the about page and the update', () => {
     await app.open(ABOUT)
     for (const n of [1, 2]) {
       await expect.poll(() => app.standin.requests(VERSIONS).length).toBe(n)
-      await page.waitForTimeout(200)
       await expect(row).toContainText('已是最新版本')
       await page.reload()
     }
@@ -179,7 +178,7 @@ test.describe('the feature guide and the cancellation', () => {
       await page.mouse.down()
       for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width / 2 + (dx * i) / 8, box.y + box.height / 2)
       await page.mouse.up()
-      await page.waitForTimeout(600)
+      await page.clock.runFor(600)
     }
     for (let i = 0; i < 2; i++) await swipe(-250)
     await expect(page.locator('.guide-page__enter')).toHaveCount(0)
@@ -268,7 +267,8 @@ test.describe('learning reminders', () => {
     await hooks(page, (h) => h.navigateTo('/user-pages/setting/about'))
     await hooks(page, (h) => h.back())
     await expect.poll(() => app.standin.requests('wechat/settings/getSettings').length).toBe(2)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
+    await pageRequestsIn(page)
     expect(saves(app)).toHaveLength(3)
   })
 
@@ -283,7 +283,8 @@ test.describe('learning reminders', () => {
     await page.locator('.day-chip', { hasText: '星期一' }).click()
     await page.locator('.day-chip', { hasText: '星期日' }).click()
     await expect.poll(() => saves(app)).toEqual([['1', '7'], ['1', '5,7'], ['1', '1,5']])
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
+    await pageRequestsIn(page)
     expect(saves(app)).toHaveLength(3)
   })
 
@@ -301,7 +302,7 @@ test.describe('learning reminders', () => {
     await expect.poll(() => saves(app)).toEqual([['1', '1,3'], ['1', '1,3,5']])
     await reloaded
     // time for the page to handle the late reply, which must not turn 星期五 off again
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     await expect(page.locator('.day-chip--on')).toHaveText(['星期一', '星期三', '星期五'])
     expect(saves(app)).toEqual([['1', '1,3'], ['1', '1,3,5']])
     await shot(page, 'reminders-after-slow-reload')

@@ -1,5 +1,5 @@
 import fs from 'node:fs'
-import { test, expect, stack } from './fixtures'
+import { test, expect, stack, holdReply } from './fixtures'
 import { withBench } from './bench'
 
 const SHARE = 'pages/share/share'
@@ -60,11 +60,11 @@ test.describe('the sensor share page', () => {
     page.on('request', (r) => {
       if (r.url().includes('evil.example')) asked.push(r.url())
     })
-    app.standin.script('wechat/sensor/createQrCodeForShareSensor', [{ obj: { qrcodeUrl: 'http://evil.example/qr.png' } }])
+    const reply = holdReply(app, 'wechat/sensor/createQrCodeForShareSensor', { obj: { qrcodeUrl: 'http://evil.example/qr.png' } })
     await app.loginDemo()
     await app.open(`${SHARE}?sensorNo=VL23A0417`)
     await expect.poll(() => app.standin.requests('wechat/sensor/createQrCodeForShareSensor').length).toBe(1)
-    await page.waitForTimeout(300)
+    await reply()
     await page.getByText('发送给微信朋友').click()
     await expect(app.toast()).toContainText('获取二维码失败')
     await expect(page.locator('.share-card__code')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { test, expect, WEB_ROOT } from './fixtures'
+import { test, expect, WEB_ROOT, pageRequestsIn } from './fixtures'
 
 test.describe('start-up', () => {
   test('first launch reports the install channel once, exempt', async ({ app, page }) => {
@@ -14,7 +14,8 @@ test.describe('start-up', () => {
     await page.reload()
     // a fresh installation shows the first-use guide, which hides the tab bar
     await expect(page.locator('uni-tabbar')).toBeAttached()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
+    await pageRequestsIn(page)
     expect(app.standin.requests('app/statistics/insertAppChannelStatistics')).toHaveLength(1)
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, testNow, withHooks, sent, stack } from './fixtures'
+import { test, expect, testNow, withHooks, sent, stack, pageRequestsIn } from './fixtures'
 import { button, confirmModal, expectTop, modal, openLogged, push, row, rowValue, shot } from './daylogs-kit'
 import { logsOf } from '../../standin/logs/store'
 import { COMMON_SPORTS } from '../../standin/logs/catalogue'
@@ -62,7 +62,7 @@ test.describe('logging a sport from the catalogue', () => {
     })
     await expectTop(page, FORM)
     await expect(rowValue(page, '运动名称')).toHaveValue('散步')
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await stack(page)).toEqual([DAY_PAGE, FORM])
   })
 
@@ -79,7 +79,8 @@ test.describe('logging a sport from the catalogue', () => {
       el.click()
     })
     await expect.poll(() => app.standin.requests(SAVE).length).toBe(1)
-    await page.waitForTimeout(800)
+    await page.clock.runFor(800)
+    await pageRequestsIn(page)
     expect(app.standin.requests(SAVE)).toHaveLength(1)
   })
 

@@ -26,6 +26,6 @@ export function glucosePoint(params: AxisItem | AxisItem[]): string {
   return `${formatDate('YYYY-MM-DD hh:mm:ss', Number(pair[0]))}\n${first?.marker ?? ''}血糖： ${pair[1]}`
 }
 
-export const chartFormatters: Record<string, (...args: any[]) => string> = {
+export const chartFormatters: Record<string, (params: AxisItem | AxisItem[]) => string> = {
   glucosePoint,
 }

@@ -18,7 +18,7 @@ const build = (data: { v?: number } | undefined, landscape: boolean) => ({ v: da
 
 function card(props: Record<string, unknown> = {}) {
   const page = mount(inPage(ZoomChartCard), { props: { name: 'test-card', build, ...props }, global: { stubs } })
-  const w = page.findComponent(ZoomChartCard)
+  const w = page.findComponent({ name: 'ZoomChartCard' })
   const option = () => (w.findComponent(ChartStub).exists() ? w.findComponent(ChartStub).props('option') : undefined)
   return { page, w, option }
 }
