@@ -1,4 +1,5 @@
 // The app's confirm dialog. Callers chain their follow-up to confirmation only.
+import { COLOURS } from '@/common/colours'
 
 export interface ModalOptions {
   content: string
@@ -10,7 +11,7 @@ export interface ModalOptions {
   delCancel?: boolean
 }
 
-export const DEFAULT_CONFIRM_COLOR = '#49b88c'
+export const DEFAULT_CONFIRM_COLOR = COLOURS.brand
 export const DEFAULT_CANCEL_TEXT = '取消'
 export const DEFAULT_CONFIRM_TEXT = '确定'
 
@@ -22,7 +23,7 @@ export function confirmDialog(options: ModalOptions): Promise<boolean> {
       content: options.content,
       showCancel: !options.delCancel,
       cancelText: options.cancelVal || DEFAULT_CANCEL_TEXT,
-      cancelColor: options.cancelColor || '#666666',
+      cancelColor: options.cancelColor || COLOURS.textSecondary,
       confirmText: options.confirmVal || DEFAULT_CONFIRM_TEXT,
       confirmColor: options.confirmColor || DEFAULT_CONFIRM_COLOR,
       success: (res) => resolve(!!res.confirm),

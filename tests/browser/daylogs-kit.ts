@@ -29,7 +29,7 @@ export function rowValue(page: Page, label: string) {
 }
 
 export function button(page: Page, text: string) {
-  return page.locator('.record-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+  return page.locator('.pill-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 }
 
 export const modal = (page: Page) => page.locator('uni-modal')

@@ -150,7 +150,7 @@ test.describe('health archive', () => {
       await input.fill(text)
       await input.blur()
     }
-    await page.locator('.record-button', { hasText: /^\s*保存\s*$/ }).click()
+    await page.locator('.pill-button', { hasText: /^\s*保存\s*$/ }).click()
     await expect.poll(() => stack(page)).toEqual([ARCHIVE])
     await expect(v.tile('身高').locator('.archive__tile-number')).toHaveText('172')
     await expect(v.tile('BMI').locator('.archive__tile-number')).toHaveText('22.3')

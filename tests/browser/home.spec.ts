@@ -557,7 +557,7 @@ test.describe('the stand-in’s figures on the home tab', () => {
     const value = page.locator('.record-value__input input')
     await value.fill('3.1')
     await value.blur()
-    await page.locator('.record-button', { hasText: /^\s*保存\s*$/ }).click()
+    await page.locator('.pill-button', { hasText: /^\s*保存\s*$/ }).click()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await expect(page.locator('.profile-point__value').first()).toHaveText('1')
     await expect(page.locator('.profile-card')).toContainText('低血糖')

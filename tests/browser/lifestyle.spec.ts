@@ -20,7 +20,7 @@ test.describe('the lifestyle log', () => {
     await expectTop(page, FORM)
     await expect(page.locator('.life-form__grid').first().locator('.life-option')).toHaveCount(12)
     await expect(page.locator('.life-form__grid').last().locator('.life-option')).toHaveCount(18)
-    await expect(button(page, '保存')).toHaveClass(/record-button--disabled/)
+    await expect(button(page, '保存')).toHaveClass(/pill-button--disabled/)
 
     await option(page, '乏力').click()
     await option(page, '三多').click()
@@ -36,7 +36,7 @@ test.describe('the lifestyle log', () => {
     expect(app.standin.requests(SAVE)).toHaveLength(0)
 
     await page.locator('.life-form__text textarea').fill('散步半小时 & 喝了杯茶')
-    await expect(button(page, '保存')).not.toHaveClass(/record-button--disabled/)
+    await expect(button(page, '保存')).not.toHaveClass(/pill-button--disabled/)
     await shot(page, 'lifestyle-form')
     await button(page, '保存').click()
     await expectTop(page, DAY_PAGE)

@@ -111,7 +111,7 @@ test.describe('the day logs on the home tab and the CGM day', () => {
     await push(page, '/workbench-pages/sports-list/sports-list')
     await page.locator('.catalogue__row', { hasText: '乒乓球' }).click()
     await expectTop(page, 'workbench-pages/sports-form/sports-form')
-    await page.locator('.record-button', { hasText: '保存' }).click()
+    await page.locator('.pill-button', { hasText: '保存' }).click()
     await expectTop(page, 'pages/index/index')
     await expect(entry('运动消耗')).toHaveText('120')
 
@@ -123,7 +123,7 @@ test.describe('the day logs on the home tab and the CGM day', () => {
     await expectTop(page, 'workbench-pages/medication-form/medication-form')
     await page.locator('.record-row', { hasText: '用药剂量' }).locator('input').fill('5')
     await page.locator('.record-row', { hasText: '用药剂量' }).locator('input').blur()
-    await page.locator('.record-button', { hasText: '保存' }).click()
+    await page.locator('.pill-button', { hasText: '保存' }).click()
     await expectTop(page, 'pages/index/index')
     await expect(entry('用药次数')).toHaveText(String(pharmacyBefore + 1))
     await shot(page, 'home-after-logs')

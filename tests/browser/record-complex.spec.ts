@@ -25,9 +25,9 @@ function ui(page: Page) {
     all: page.locator('.record-complex__all'),
     date: row('记录日期').locator('.record-row__value, .record-row__placeholder'),
     time: row('记录时间').locator('.record-row__value, .record-row__placeholder'),
-    save: page.locator('.record-button', { hasText: /^\s*保存\s*$/ }),
-    update: page.locator('.record-button', { hasText: '保存更改' }),
-    remove: page.locator('.record-button', { hasText: '删除记录' }),
+    save: page.locator('.pill-button', { hasText: /^\s*保存\s*$/ }),
+    update: page.locator('.pill-button', { hasText: '保存更改' }),
+    remove: page.locator('.pill-button', { hasText: '删除记录' }),
     modal: page.locator('uni-modal'),
     tile: (name: string) => page.locator('.workbench__tile', { hasText: new RegExp(`^\\s*${name}\\s*$`) }),
   }
@@ -60,17 +60,17 @@ test.describe('blood pressure', () => {
     await v.tile('血压').click()
     await expect.poll(() => stack(page)).toEqual([WORKBENCH, COMPLEX])
     await expect(v.target).toHaveText('控制目标：高压(90~130)，低压(60~80)')
-    await expect(v.save).toHaveClass(/record-button--disabled/)
+    await expect(v.save).toHaveClass(/pill-button--disabled/)
 
     await type(page, '收缩压(高压)', '135')
-    await expect(v.save).toHaveClass(/record-button--disabled/)
+    await expect(v.save).toHaveClass(/pill-button--disabled/)
     await type(page, '舒张压(低压)', '85')
     await type(page, '心率', '72')
     await expect.poll(() => colorOf(page, '收缩压(高压)')).toBe(RED)
     await expect(v.icon('收缩压(高压)')).toBeVisible()
     await expect.poll(() => colorOf(page, '舒张压(低压)')).toBe(RED)
     await expect.poll(() => colorOf(page, '心率')).toBe(BLACK)
-    await expect(v.save).not.toHaveClass(/record-button--disabled/)
+    await expect(v.save).not.toHaveClass(/pill-button--disabled/)
     await shot(page, 'record-complex-pressure.png')
 
     const tapped = Date.now()
@@ -162,7 +162,7 @@ test.describe('blood pressure', () => {
     const v = ui(page)
     await type(page, '收缩压(高压)', '118')
     await type(page, '舒张压(低压)', '76')
-    await expect(v.save).not.toHaveClass(/record-button--disabled/)
+    await expect(v.save).not.toHaveClass(/pill-button--disabled/)
     await v.save.click()
     await expect.poll(() => app.standin.requests('wechat/member/updateMemberById').length).toBe(1)
     expect(sent(app, 'wechat/bloodPressure/addBloodPressure')[0]).toMatchObject({ sbp: '118', dbp: '76', heartRate: '' })
@@ -251,12 +251,12 @@ test.describe('BMI', () => {
     const v = ui(page)
     await type(page, '身高', '170')
     await type(page, '体重', '65')
-    await expect(v.save).not.toHaveClass(/record-button--disabled/)
+    await expect(v.save).not.toHaveClass(/pill-button--disabled/)
     await type(page, '身高', '99')
     await expect(app.toast()).toContainText('请输入合适的身高，区间（100-300cm）')
     await expect(v.input('身高')).toHaveValue('')
     await expect(v.input('BMI')).toHaveValue('')
-    await expect(v.save).toHaveClass(/record-button--disabled/)
+    await expect(v.save).toHaveClass(/pill-button--disabled/)
     await v.save.click()
     await page.clock.runFor(700)
     await pageRequestsIn(page)

@@ -23,7 +23,7 @@ function ui(page: Page) {
     titles: page.locator('.record-history__title'),
     column: (index: number) => page.locator('.history-table__column').nth(index),
     empty: page.locator('.record-history__empty'),
-    add: page.locator('.record-history__add .record-button'),
+    add: page.locator('.record-history__add .pill-button'),
     probe: page.locator('.probe-choice'),
   }
 }
@@ -105,11 +105,11 @@ test.describe('record history', () => {
     await expect(page.locator('.record-value__input input')).toHaveValue('11.2')
 
     // deleting it there: the list shows the rest when the member comes back
-    await page.locator('.record-button', { hasText: '删除记录' }).click()
+    await page.locator('.pill-button', { hasText: '删除记录' }).click()
     await page.locator('uni-modal .uni-modal__btn_primary').click()
     await expect.poll(() => stack(page)).toEqual([HISTORY, SUGAR_LIST])
     await expect(cards).toHaveCount(2)
-    await page.locator('.sugar-list__add .record-button').click()
+    await page.locator('.sugar-list__add .pill-button').click()
     await expect.poll(() => stack(page)).toEqual([HISTORY, SUGAR_LIST, SINGLE])
     expect(decodeURIComponent(page.url())).toMatch(/name=血糖$/)
   })

@@ -26,9 +26,9 @@ function locators(page: Page) {
     time: page.locator('.record-row').nth(1).locator('.record-row__value, .record-row__placeholder').first(),
     activePeriod: page.locator('.period-picker__chip--active'),
     period: (name: string) => page.locator('.period-picker__chip', { hasText: new RegExp(`^\\s*${name}\\s*$`) }),
-    save: page.locator('.record-button', { hasText: /^\s*保存\s*$/ }),
-    update: page.locator('.record-button', { hasText: '保存更改' }),
-    remove: page.locator('.record-button', { hasText: '删除记录' }),
+    save: page.locator('.pill-button', { hasText: /^\s*保存\s*$/ }),
+    update: page.locator('.pill-button', { hasText: '保存更改' }),
+    remove: page.locator('.pill-button', { hasText: '删除记录' }),
     modal: page.locator('uni-modal'),
     tile: (name: string) => page.locator('.workbench__tile', { hasText: new RegExp(`^\\s*${name}\\s*$`) }),
   }
@@ -118,7 +118,7 @@ test.describe('adding a blood-sugar reading', () => {
     await expect(ui.target).toHaveText('空腹控制目标：4.4~7.0')
     await expect(ui.date).toHaveText('2026-05-02')
     await expect(ui.time).toHaveText('04:00')
-    await expect(ui.save).toHaveClass(/record-button--disabled/)
+    await expect(ui.save).toHaveClass(/pill-button--disabled/)
 
     await ui.period('睡前').click()
     await expect(ui.target).toHaveText('睡前控制目标：6~8')
@@ -129,11 +129,11 @@ test.describe('adding a blood-sugar reading', () => {
       await typeValue(page, refused)
       await expect(app.toast()).toContainText('请输入合适的血糖值，区间（1.1-33.9mmol/L）')
       await expect(ui.value).toHaveValue('')
-      await expect(ui.save).toHaveClass(/record-button--disabled/)
+      await expect(ui.save).toHaveClass(/pill-button--disabled/)
     }
 
     await ui.value.fill('5')
-    await expect(ui.save).not.toHaveClass(/record-button--disabled/)
+    await expect(ui.save).not.toHaveClass(/pill-button--disabled/)
     await page.screenshot({ path: test.info().outputPath('record-adding.png') })
     // the tap ends the typing: the blur rounds and stores the value first
     await ui.save.click()
@@ -376,7 +376,7 @@ test.describe('what the member types', () => {
       await expect(ui.value).toHaveValue(typed)
       await ui.value.blur()
       await expect(ui.value).toHaveValue('')
-      await expect(ui.save).toHaveClass(/record-button--disabled/)
+      await expect(ui.save).toHaveClass(/pill-button--disabled/)
       await ui.save.click()
       expect(app.standin.requests('wechat/bloodSugar/addBloodSguar')).toEqual([])
     })

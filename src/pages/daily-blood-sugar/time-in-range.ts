@@ -1,4 +1,5 @@
 import type { OverviewIndex, OverviewSetting, GlucoseOverviewRecord as OverviewRecord } from '@/api/types/glucose'
+import { COLOURS } from '@/common/colours'
 // The day and range overview: average glucose, estimated HbA1c and the five
 // time-in-range bands, from the record of `getDailyBloodGlucoseOverview`.
 
@@ -136,7 +137,7 @@ export interface DayFigure {
   color: string
 }
 
-const BLACK = '#333333'
+const BLACK = COLOURS.text
 
 export function averageFigure(record: OverviewRecord | null | undefined): DayFigure {
   const index = record?.dynamicBloodSugarIndexBase ?? {}

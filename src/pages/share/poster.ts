@@ -1,5 +1,6 @@
 import { settings } from '@/api/config'
 import { isH5Address } from '@/common/h5-navigation'
+import { COLOURS } from '@/common/colours'
 
 // The share poster: where its pictures and texts go on the canvas, and the drawing.
 
@@ -41,7 +42,7 @@ export function posterLayout(width: number, height: number, px: (rpx: number) =>
     qr: { x: (width - qrSide) / 2, y: qrTop, side: qrSide },
     logo: { x: (width - logoSide) / 2, y: (bottom - logoSide) / 2 + 15, side: logoSide },
     texts: [
-      { text: '动态血糖分享', font: font('bold', 48), color: '#49b88c', x: centre, y: qrTop },
+      { text: '动态血糖分享', font: font('bold', 48), color: COLOURS.brand, x: centre, y: qrTop },
       { text: '长按识别图中二维码', font: font('normal', 44), color: '#000000', x: centre, y: bottom - px(75) },
       { text: '查看TA的动态血糖数据', font: font('normal', 38), color: '#000000', x: centre, y: bottom - px(25) },
     ],

@@ -3,6 +3,7 @@ import { numberOrNull } from './chart-values'
 import { isRecord } from '@/common/is-record'
 import type { DayType } from './single-point'
 import type { LevelReading } from '@/api/types/glucose'
+import { COLOURS } from '@/common/colours'
 
 // The level chart of the finger-stick readings: one point per reading, coloured by level.
 
@@ -80,7 +81,7 @@ export function buildLevelOption(state: LevelChartState): ChartOption {
       boundaryGap: false,
       splitLine: { show: true, lineStyle: { color: GREY_LINE } },
       axisLine: { lineStyle: { color: GREY_LINE } },
-      axisLabel: { color: '#999999', interval: labelInterval(state) },
+      axisLabel: { color: COLOURS.textMuted, interval: labelInterval(state) },
     },
     yAxis: {
       type: 'value',
@@ -89,7 +90,7 @@ export function buildLevelOption(state: LevelChartState): ChartOption {
       axisTick: { show: true },
       axisLine: { show: true, lineStyle: { color: GREY_LINE } },
       splitLine: { show: false },
-      axisLabel: { color: '#999999' },
+      axisLabel: { color: COLOURS.textMuted },
     },
     series: [
       {

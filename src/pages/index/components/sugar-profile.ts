@@ -8,6 +8,7 @@ import statusSuccess from '@/pages/_image/index/status_success.png'
 import statusWarning from '@/pages/_image/index/status_warning.png'
 import { textOrDash } from '@/common/text'
 import type { DaySugarOverview as OverviewRecord } from '@/api/types/glucose'
+import { COLOURS } from '@/common/colours'
 export type { OverviewRecord }
 
 // What the daily overview card shows of its record.
@@ -49,8 +50,8 @@ export interface OverviewTile {
 
 export function overviewTiles(record: OverviewRecord): OverviewTile[] {
   return [
-    { title: '监测次数', value: shown(record.total, '0'), unit: '次', color: '#333333', icon: statusSuccess, background: bgSuccess },
-    { title: '平均血糖值 MG', value: shown(record.avg, '0'), unit: 'mmol/L', color: '#333333', icon: statusWarning, background: bgWarning },
+    { title: '监测次数', value: shown(record.total, '0'), unit: '次', color: COLOURS.text, icon: statusSuccess, background: bgSuccess },
+    { title: '平均血糖值 MG', value: shown(record.avg, '0'), unit: 'mmol/L', color: COLOURS.text, icon: statusWarning, background: bgWarning },
     {
       title: '低血糖次数',
       value: shown(record.minRangeNumber, '0'),

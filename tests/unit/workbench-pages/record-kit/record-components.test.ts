@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import MeasurePeriodPicker from '@/workbench-pages/record-single/measure-period-picker.vue'
-import RecordButton from '@/workbench-pages/record-kit/record-button.vue'
 import RecordValueInput from '@/workbench-pages/record-kit/record-value-input.vue'
 import RecordFieldRow from '@/workbench-pages/record-kit/record-field-row.vue'
 import { RecordFormConfig } from '@/workbench-pages/record-kit/record-form-config'
@@ -45,23 +44,6 @@ describe('MeasurePeriodPicker', () => {
     await chips[7].trigger('click')
     expect(w.emitted('choose')).toEqual([['afterLunch'], ['afterLunch'], ['beforedawn']])
     expect(active(w)).toBe('凌晨')
-  })
-})
-
-describe('RecordButton', () => {
-  it('ignores taps while disabled and shows the page’s label', async () => {
-    const w = mount(RecordButton, { props: { disabled: true }, slots: { default: '保存' } })
-    await w.trigger('click')
-    expect(w.emitted('click')).toBeUndefined()
-    expect(w.text()).toBe('保存')
-    await w.setProps({ disabled: false })
-    await w.trigger('click')
-    expect(w.emitted('click')).toHaveLength(1)
-  })
-
-  it('is filled by default and outlined with type 2', () => {
-    expect(mount(RecordButton).classes()).toContain('record-button--filled')
-    expect(mount(RecordButton, { props: { type: '2' } }).classes()).toContain('record-button--outline')
   })
 })
 
