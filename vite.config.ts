@@ -157,6 +157,92 @@ export function preloadHomeTab(): Plugin {
   }
 }
 
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean; code: string | null } | null
+
+// Where `roots` lead by static imports, what `stop` holds left out.
+function reached(roots: string[], info: ModuleInfoOf, stop: Set<string> = new Set()): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...roots]
+  while (todo.length) {
+    const id = todo.pop() as string
+    if (seen.has(id) || stop.has(id)) continue
+    seen.add(id)
+    todo.push(...(info(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+// The part of `group` that only `roots` import (rollup gives it the roots' chunk by itself).
+function ownPart(roots: string[], group: Set<string>, info: ModuleInfoOf): Set<string> {
+  const own = new Set(roots)
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const id of group) {
+      const m = info(id)
+      if (own.has(id) || !m || m.dynamicImporters.length || !m.importers.every((by) => own.has(by))) continue
+      own.add(id)
+      grew = true
+    }
+  }
+  return own
+}
+
+// Below this much code a shared module of the data tab goes with the main chunk: a request
+// costs a phone on a slow network more than these few bytes for a visitor.
+const SMALL_SHARED = 3000
+export const HOME_PARTS_CHUNK = 'home-data-parts'
+
+// The home tab's code in few files. Rollup makes a chunk for each set of pages that shares
+// modules, which for the home page and its data tab came to some thirty files and as many
+// requests on the first load. The home page's shared modules go with the main chunk (the
+// home page always comes with it, so no first page grows); of the data tab's, the small
+// ones go there too and the larger ones (the chart components) into one chunk of their
+// own, so a first visit on the task guide still fetches none of them.
+export function homeTabChunks(root: string): Plugin {
+  const file = (id: string) => id.split('?')[0]
+  let placed: Map<string, string> | undefined
+  const place = (info: ModuleInfoOf, ids: string[]): Map<string, string> => {
+    const map = new Map<string, string>()
+    const entries = ids.filter((id) => info(id)?.isEntry)
+    const main = reached(entries, info)
+    const pageRoots = ids.filter((id) => file(id) === path.join(root, 'src/pages/index/index.vue'))
+    const tabRoots = ids.filter((id) => file(id) === path.join(root, 'src/pages/index/components/home-data-tab.vue'))
+    if (!pageRoots.length || !tabRoots.length) return map
+    const page = reached(pageRoots, info, main)
+    const tab = reached(tabRoots, info, new Set([...main, ...page]))
+    const pageOwn = ownPart(pageRoots, page, info)
+    const tabOwn = ownPart(tabRoots, tab, info)
+    // a chunk that holds the entry module is the main chunk
+    for (const id of entries) map.set(id, 'index')
+    for (const id of page) if (!pageOwn.has(id)) map.set(id, 'index')
+    // a file of the tab's shared code goes as a whole (a component with its style), and
+    // what a large one imports goes with it
+    const shared = [...tab].filter((id) => !tabOwn.has(id))
+    const size = new Map<string, number>()
+    for (const id of shared) size.set(file(id), (size.get(file(id)) ?? 0) + (info(id)?.code?.length ?? 0))
+    const large = shared.filter((id) => (size.get(file(id)) ?? 0) >= SMALL_SHARED)
+    const parts = reached(large, info, new Set([...main, ...page, ...tabOwn]))
+    for (const id of shared) map.set(id, parts.has(id) ? HOME_PARTS_CHUNK : 'index')
+    return map
+  }
+  return {
+    name: 'home-tab-chunks',
+    apply: () => process.env.UNI_PLATFORM === 'h5',
+    config: () => ({
+      build: {
+        rollupOptions: {
+          output: {
+            manualChunks(id, { getModuleInfo, getModuleIds }) {
+              placed ??= place(getModuleInfo, [...getModuleIds()])
+              return placed.get(id)
+            },
+          },
+        },
+      },
+    }),
+  }
+}
+
 // An .ico that holds one PNG picture (browsers read PNG inside .ico).
 export function icoOfPng(png: Buffer): Buffer {
   const width = png.readUInt32BE(16)
@@ -195,6 +281,7 @@ export default defineConfig({
     uni(),
     noOutsideCssUrls(),
     pathFreeTemplateIds(),
+    homeTabChunks(__dirname),
     preloadHomeTab(),
     favicon(),
   ],

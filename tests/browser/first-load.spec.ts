@@ -13,7 +13,9 @@ const MARK_LINE_CODE = /\/assets\/[^/]*echarts-mark-line[^/]*\.js$/
 const TOOLTIP_CODE = /\/assets\/[^/]*echarts-tooltip[^/]*\.js$/
 // the main chunk (the framework and the app shell) and the home page's own
 const MAIN_CODE = /\/assets\/index-[^/.]+\.js$/
-const HOME_PAGE_CODE = /\/assets\/index\.[^/]+\.js$/
+const HOME_PAGE_CODE = /\/assets\/pages-index-index\.[^/]+\.js$/
+// the chart components the data tab shares with other pages, in one chunk
+const HOME_PARTS_CODE = /\/assets\/home-data-parts\.[^/]+\.js$/
 
 // Holds back the files that match until the test lets them through; `asked` lists them.
 async function holdBack(page: Page, files: RegExp) {
@@ -181,6 +183,9 @@ test.describe('the first load', () => {
       const preloads = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel=modulepreload]'), (l) => (l as HTMLLinkElement).href))
       expect(preloads.some((f) => HOME_PAGE_CODE.test(f))).toBe(pageCode)
       expect(preloads.some((f) => DATA_TAB_CODE.test(f))).toBe(tabCode)
+      // in one file for the page and two for the data tab, not one for each module they share
+      const expected = [...(pageCode ? [HOME_PAGE_CODE] : []), ...(tabCode ? [DATA_TAB_CODE, HOME_PARTS_CODE] : [])]
+      expect(preloads.map((f) => expected.findIndex((code) => code.test(f))).sort()).toEqual(expected.map((_, i) => i))
       release()
       await opened
       if (tabCode) await expect(page.locator('.calendar-card__date')).toBeVisible()
