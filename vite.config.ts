@@ -102,8 +102,11 @@ function neededFiles(bundle: OutputBundle, chunk: OutputChunk, into = new Set<st
 }
 
 // Asks for `page` files at once where the page starts on the home tab, and for `tab` files
-// too where the tab opens on 今日数据 (a stored record past the task guide, no navbar=0).
-function preloadScript(page: string[], tab: string[]): string {
+// too where the tab opens on 今日数据 (a stored record past the task guide, no navbar=0);
+// there, for a member, the `chart` files once the tab has painted: asked for earlier they
+// share the slow line with the code and replies the figures wait for, asked for by the
+// chart they come only after its first reply.
+function preloadScript(page: string[], tab: string[], chart: string[]): string {
   return `(function () {
   var at = location.hash.slice(location.hash.charAt(1) === '/' ? 2 : 1).split('?')
   if (at[0] && at[0] !== 'pages/index/index') return
@@ -113,20 +116,39 @@ function preloadScript(page: string[], tab: string[]): string {
     if (stored && typeof stored.data === 'string') stored = JSON.parse(stored.data)
     var step = stored && stored.taskStep
     var query = '&' + (at[1] || '') + '&'
-    if (typeof step === 'number' && step !== 0 && query.indexOf('&navbar=0&') < 0) files = files.concat(${JSON.stringify(tab)})
-  } catch (e) {}
-  files.forEach(function (file) {
-    var link = document.createElement('link')
-    if (file.slice(-4) === '.css') {
-      link.rel = 'preload'
-      link.as = 'style'
-    } else {
-      link.rel = 'modulepreload'
-      link.crossOrigin = ''
+    if (typeof step === 'number' && step !== 0 && query.indexOf('&navbar=0&') < 0) {
+      files = files.concat(${JSON.stringify(tab)})
+      // a visitor's chart has nothing to draw; where the browser tells no largest paint,
+      // the chart asks for its code itself
+      var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes
+      if (stored.memberId && types && types.indexOf('largest-contentful-paint') >= 0) {
+        var painted = new PerformanceObserver(function (list) {
+          var tabPainted = list.getEntries().some(function (e) {
+            return e.element && e.element.closest && e.element.closest('.home-data')
+          })
+          if (!tabPainted) return
+          painted.disconnect()
+          ask(${JSON.stringify(chart)})
+        })
+        painted.observe({ type: 'largest-contentful-paint' })
+      }
     }
-    link.href = './' + file
-    document.head.appendChild(link)
-  })
+  } catch (e) {}
+  function ask(list) {
+    list.forEach(function (file) {
+      var link = document.createElement('link')
+      if (file.slice(-4) === '.css') {
+        link.rel = 'preload'
+        link.as = 'style'
+      } else {
+        link.rel = 'modulepreload'
+        link.crossOrigin = ''
+      }
+      link.href = './' + file
+      document.head.appendChild(link)
+    })
+  }
+  ask(files)
 })()`
 }
 
@@ -150,8 +172,11 @@ export function preloadHomeTab(): Plugin {
         if (!page || !tab) return source
         const pageFiles = neededFiles(bundle, page)
         const tabFiles = [...neededFiles(bundle, tab)].filter((f) => !pageFiles.has(f))
+        // the chart engine, which the data tab's 24-hour chart always draws with
+        const chart = from('/src/components/chart-canvas/echarts-core.ts')
+        const chartFiles = chart ? [...neededFiles(bundle, chart)].filter((f) => !pageFiles.has(f) && !tabFiles.includes(f)) : []
         // first in the head: a script after a stylesheet waits for it
-        return source.replace('<head>', `<head>\n    <script>${preloadScript([...pageFiles], tabFiles)}</script>`)
+        return source.replace('<head>', `<head>\n    <script>${preloadScript([...pageFiles], tabFiles, chartFiles)}</script>`)
       },
     },
   }
@@ -197,7 +222,8 @@ export const HOME_PARTS_CHUNK = 'home-data-parts'
 // requests on the first load. The home page's shared modules go with the main chunk (the
 // home page always comes with it, so no first page grows); of the data tab's, the small
 // ones go there too and the larger ones (the chart components) into one chunk of their
-// own, so a first visit on the task guide still fetches none of them.
+// own, so a first visit on the task guide still fetches none of them. The chart engine the
+// tab draws with comes in one chunk too.
 export function homeTabChunks(root: string): Plugin {
   const file = (id: string) => id.split('?')[0]
   let placed: Map<string, string> | undefined
@@ -223,6 +249,10 @@ export function homeTabChunks(root: string): Plugin {
     const large = shared.filter((id) => (size.get(file(id)) ?? 0) >= SMALL_SHARED)
     const parts = reached(large, info, new Set([...main, ...page, ...tabOwn]))
     for (const id of shared) map.set(id, parts.has(id) ? HOME_PARTS_CHUNK : 'index')
+    // the chart engine in one file: in five it took most of the browser's six connections
+    // while the figures' replies waited
+    const chartRoots = ids.filter((id) => file(id) === path.join(root, 'src/components/chart-canvas/echarts-core.ts'))
+    for (const id of reached(chartRoots, info, new Set([...main, ...page, ...tab]))) map.set(id, 'echarts-core')
     return map
   }
   return {
@@ -240,6 +270,37 @@ export function homeTabChunks(root: string): Plugin {
         },
       },
     }),
+  }
+}
+
+const SMALL_PICTURE = 2.5 * 1024
+
+// The framework's tab bar fetches each icon of pages.json as a file of its own: five
+// requests before the home tab can paint. On H5 the icons it shows at first (each tab's
+// plain one and the home tab's selected one) come inside the code instead.
+export function inlineTabBarIcons(root: string): Plugin {
+  // the framework's module made of pages.json
+  const pagesJson = path.join(root, 'src', 'pages-json-js')
+  const inline = (file: string): string | undefined => {
+    const local = path.join(root, 'src', file)
+    if (!fs.existsSync(local) || fs.statSync(local).size >= SMALL_PICTURE) return undefined
+    return `data:image/png;base64,${fs.readFileSync(local).toString('base64')}`
+  }
+  const replace = (code: string, pattern: RegExp) =>
+    code.replace(pattern, (whole: string, head: string, file: string) => {
+      const data = inline(file)
+      return data ? `${head}${JSON.stringify(data)}` : whole
+    })
+  return {
+    name: 'inline-tab-bar-icons',
+    enforce: 'post',
+    apply: () => process.env.UNI_PLATFORM === 'h5',
+    transform(code, id) {
+      if (id.split('?')[0] !== pagesJson) return null
+      let out = replace(code, /(\\?"iconPath\\?"\s*:\s*)\\?"(\/static\/[^"\\]+\.png)\\?"/g)
+      out = replace(out, /(\\?"pagePath\\?"\s*:\s*\\?"pages\/index\/index\\?"[^}]*?\\?"selectedIconPath\\?"\s*:\s*)\\?"(\/static\/[^"\\]+\.png)\\?"/g)
+      return out === code ? null : { code: out, map: null }
+    },
   }
 }
 
@@ -282,6 +343,7 @@ export default defineConfig({
     noOutsideCssUrls(),
     pathFreeTemplateIds(),
     homeTabChunks(__dirname),
+    inlineTabBarIcons(__dirname),
     preloadHomeTab(),
     favicon(),
   ],

@@ -96,6 +96,18 @@ test.describe('the first load', () => {
     expect(files.filter((f) => DATA_TAB_CODE.test(f)).length).toBeGreaterThan(0)
   })
 
+  test('a member’s chart code is asked for once the data tab has painted, without waiting for its replies', async ({ app, page }) => {
+    const files = fetchedScripts(page)
+    const replies = await holdBack(page, /\/(wechat|app)\/statistics\//)
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('.calendar-card__date')).toBeVisible()
+    await expect.poll(() => replies.asked.length).toBeGreaterThan(0)
+    await expect.poll(() => files.filter((f) => CHART_CODE.test(f)).length).toBeGreaterThan(0)
+    replies.release()
+    await expect(page.locator('.graph-card .chart-canvas')).toHaveAttribute('data-draws', '1')
+  })
+
   test('the info popup and the month card open on the first tap while their code is still on its way', async ({ app, page }) => {
     const files = fetchedScripts(page)
     const { asked, release } = await holdBack(page, new RegExp(`${POPUP_CODE.source}|${MONTH_CARD_CODE.source}|${SANITISER_CODE.source}`))
