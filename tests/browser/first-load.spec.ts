@@ -204,11 +204,11 @@ test.describe('the first load', () => {
     })
   }
 
-  test('a member’s home tab asks for no small picture of its own: they come inside its code', async ({ app, page }) => {
+  test('a member’s home tab asks for no small picture of its own or of the tab bar: they come inside its code', async ({ app, page }) => {
     const pictures: Promise<{ file: string; size: number }>[] = []
     page.on('response', (r) => {
       const file = new URL(r.url()).pathname
-      if (/^\/assets\/.*\.(png|jpe?g|gif|svg)$/.test(file)) pictures.push(r.body().then((b) => ({ file, size: b.length })))
+      if (/^\/(assets|static)\/.*\.(png|jpe?g|gif|svg)$/.test(file)) pictures.push(r.body().then((b) => ({ file, size: b.length })))
     })
     await app.loginDemo()
     await app.open('pages/index/index')
