@@ -102,8 +102,11 @@ function neededFiles(bundle: OutputBundle, chunk: OutputChunk, into = new Set<st
 }
 
 // Asks for `page` files at once where the page starts on the home tab, and for `tab` files
-// too where the tab opens on 今日数据 (a stored record past the task guide, no navbar=0).
-function preloadScript(page: string[], tab: string[]): string {
+// too where the tab opens on 今日数据 (a stored record past the task guide, no navbar=0);
+// there, for a member, the `chart` files once the tab has painted: asked for earlier they
+// share the slow line with the code and replies the figures wait for, asked for by the
+// chart they come only after its first reply.
+function preloadScript(page: string[], tab: string[], chart: string[]): string {
   return `(function () {
   var at = location.hash.slice(location.hash.charAt(1) === '/' ? 2 : 1).split('?')
   if (at[0] && at[0] !== 'pages/index/index') return
@@ -113,20 +116,39 @@ function preloadScript(page: string[], tab: string[]): string {
     if (stored && typeof stored.data === 'string') stored = JSON.parse(stored.data)
     var step = stored && stored.taskStep
     var query = '&' + (at[1] || '') + '&'
-    if (typeof step === 'number' && step !== 0 && query.indexOf('&navbar=0&') < 0) files = files.concat(${JSON.stringify(tab)})
-  } catch (e) {}
-  files.forEach(function (file) {
-    var link = document.createElement('link')
-    if (file.slice(-4) === '.css') {
-      link.rel = 'preload'
-      link.as = 'style'
-    } else {
-      link.rel = 'modulepreload'
-      link.crossOrigin = ''
+    if (typeof step === 'number' && step !== 0 && query.indexOf('&navbar=0&') < 0) {
+      files = files.concat(${JSON.stringify(tab)})
+      // a visitor's chart has nothing to draw; where the browser tells no largest paint,
+      // the chart asks for its code itself
+      var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes
+      if (stored.memberId && types && types.indexOf('largest-contentful-paint') >= 0) {
+        var painted = new PerformanceObserver(function (list) {
+          var tabPainted = list.getEntries().some(function (e) {
+            return e.element && e.element.closest && e.element.closest('.home-data')
+          })
+          if (!tabPainted) return
+          painted.disconnect()
+          ask(${JSON.stringify(chart)})
+        })
+        painted.observe({ type: 'largest-contentful-paint' })
+      }
     }
-    link.href = './' + file
-    document.head.appendChild(link)
-  })
+  } catch (e) {}
+  function ask(list) {
+    list.forEach(function (file) {
+      var link = document.createElement('link')
+      if (file.slice(-4) === '.css') {
+        link.rel = 'preload'
+        link.as = 'style'
+      } else {
+        link.rel = 'modulepreload'
+        link.crossOrigin = ''
+      }
+      link.href = './' + file
+      document.head.appendChild(link)
+    })
+  }
+  ask(files)
 })()`
 }
 
@@ -150,9 +172,134 @@ export function preloadHomeTab(): Plugin {
         if (!page || !tab) return source
         const pageFiles = neededFiles(bundle, page)
         const tabFiles = [...neededFiles(bundle, tab)].filter((f) => !pageFiles.has(f))
+        // the chart engine, which the data tab's 24-hour chart always draws with
+        const chart = from('/src/components/chart-canvas/echarts-core.ts')
+        const chartFiles = chart ? [...neededFiles(bundle, chart)].filter((f) => !pageFiles.has(f) && !tabFiles.includes(f)) : []
         // first in the head: a script after a stylesheet waits for it
-        return source.replace('<head>', `<head>\n    <script>${preloadScript([...pageFiles], tabFiles)}</script>`)
+        return source.replace('<head>', `<head>\n    <script>${preloadScript([...pageFiles], tabFiles, chartFiles)}</script>`)
       },
+    },
+  }
+}
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean; code: string | null } | null
+
+// Where `roots` lead by static imports, what `stop` holds left out.
+function reached(roots: string[], info: ModuleInfoOf, stop: Set<string> = new Set()): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...roots]
+  while (todo.length) {
+    const id = todo.pop() as string
+    if (seen.has(id) || stop.has(id)) continue
+    seen.add(id)
+    todo.push(...(info(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+// The part of `group` that only `roots` import (rollup gives it the roots' chunk by itself).
+function ownPart(roots: string[], group: Set<string>, info: ModuleInfoOf): Set<string> {
+  const own = new Set(roots)
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const id of group) {
+      const m = info(id)
+      if (own.has(id) || !m || m.dynamicImporters.length || !m.importers.every((by) => own.has(by))) continue
+      own.add(id)
+      grew = true
+    }
+  }
+  return own
+}
+
+// Below this much code a shared module of the data tab goes with the main chunk: a request
+// costs a phone on a slow network more than these few bytes for a visitor.
+const SMALL_SHARED = 3000
+export const HOME_PARTS_CHUNK = 'home-data-parts'
+
+// The home tab's code in few files. Rollup makes a chunk for each set of pages that shares
+// modules, which for the home page and its data tab came to some thirty files and as many
+// requests on the first load. The home page's shared modules go with the main chunk (the
+// home page always comes with it, so no first page grows); of the data tab's, the small
+// ones go there too and the larger ones (the chart components) into one chunk of their
+// own, so a first visit on the task guide still fetches none of them. The chart engine the
+// tab draws with comes in one chunk too.
+export function homeTabChunks(root: string): Plugin {
+  const file = (id: string) => id.split('?')[0]
+  let placed: Map<string, string> | undefined
+  const place = (info: ModuleInfoOf, ids: string[]): Map<string, string> => {
+    const map = new Map<string, string>()
+    const entries = ids.filter((id) => info(id)?.isEntry)
+    const main = reached(entries, info)
+    const pageRoots = ids.filter((id) => file(id) === path.join(root, 'src/pages/index/index.vue'))
+    const tabRoots = ids.filter((id) => file(id) === path.join(root, 'src/pages/index/components/home-data-tab.vue'))
+    if (!pageRoots.length || !tabRoots.length) return map
+    const page = reached(pageRoots, info, main)
+    const tab = reached(tabRoots, info, new Set([...main, ...page]))
+    const pageOwn = ownPart(pageRoots, page, info)
+    const tabOwn = ownPart(tabRoots, tab, info)
+    // a chunk that holds the entry module is the main chunk
+    for (const id of entries) map.set(id, 'index')
+    for (const id of page) if (!pageOwn.has(id)) map.set(id, 'index')
+    // a file of the tab's shared code goes as a whole (a component with its style), and
+    // what a large one imports goes with it
+    const shared = [...tab].filter((id) => !tabOwn.has(id))
+    const size = new Map<string, number>()
+    for (const id of shared) size.set(file(id), (size.get(file(id)) ?? 0) + (info(id)?.code?.length ?? 0))
+    const large = shared.filter((id) => (size.get(file(id)) ?? 0) >= SMALL_SHARED)
+    const parts = reached(large, info, new Set([...main, ...page, ...tabOwn]))
+    for (const id of shared) map.set(id, parts.has(id) ? HOME_PARTS_CHUNK : 'index')
+    // the chart engine in one file: in five it took most of the browser's six connections
+    // while the figures' replies waited
+    const chartRoots = ids.filter((id) => file(id) === path.join(root, 'src/components/chart-canvas/echarts-core.ts'))
+    for (const id of reached(chartRoots, info, new Set([...main, ...page, ...tab]))) map.set(id, 'echarts-core')
+    return map
+  }
+  return {
+    name: 'home-tab-chunks',
+    apply: () => process.env.UNI_PLATFORM === 'h5',
+    config: () => ({
+      build: {
+        rollupOptions: {
+          output: {
+            manualChunks(id, { getModuleInfo, getModuleIds }) {
+              placed ??= place(getModuleInfo, [...getModuleIds()])
+              return placed.get(id)
+            },
+          },
+        },
+      },
+    }),
+  }
+}
+
+const SMALL_PICTURE = 2.5 * 1024
+
+// The framework's tab bar fetches each icon of pages.json as a file of its own: five
+// requests before the home tab can paint. On H5 the icons it shows at first (each tab's
+// plain one and the home tab's selected one) come inside the code instead.
+export function inlineTabBarIcons(root: string): Plugin {
+  // the framework's module made of pages.json
+  const pagesJson = path.join(root, 'src', 'pages-json-js')
+  const inline = (file: string): string | undefined => {
+    const local = path.join(root, 'src', file)
+    if (!fs.existsSync(local) || fs.statSync(local).size >= SMALL_PICTURE) return undefined
+    return `data:image/png;base64,${fs.readFileSync(local).toString('base64')}`
+  }
+  const replace = (code: string, pattern: RegExp) =>
+    code.replace(pattern, (whole: string, head: string, file: string) => {
+      const data = inline(file)
+      return data ? `${head}${JSON.stringify(data)}` : whole
+    })
+  return {
+    name: 'inline-tab-bar-icons',
+    enforce: 'post',
+    apply: () => process.env.UNI_PLATFORM === 'h5',
+    transform(code, id) {
+      if (id.split('?')[0] !== pagesJson) return null
+      let out = replace(code, /(\\?"iconPath\\?"\s*:\s*)\\?"(\/static\/[^"\\]+\.png)\\?"/g)
+      out = replace(out, /(\\?"pagePath\\?"\s*:\s*\\?"pages\/index\/index\\?"[^}]*?\\?"selectedIconPath\\?"\s*:\s*)\\?"(\/static\/[^"\\]+\.png)\\?"/g)
+      return out === code ? null : { code: out, map: null }
     },
   }
 }
@@ -195,6 +342,8 @@ export default defineConfig({
     uni(),
     noOutsideCssUrls(),
     pathFreeTemplateIds(),
+    homeTabChunks(__dirname),
+    inlineTabBarIcons(__dirname),
     preloadHomeTab(),
     favicon(),
   ],

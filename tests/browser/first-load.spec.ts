@@ -13,7 +13,9 @@ const MARK_LINE_CODE = /\/assets\/[^/]*echarts-mark-line[^/]*\.js$/
 const TOOLTIP_CODE = /\/assets\/[^/]*echarts-tooltip[^/]*\.js$/
 // the main chunk (the framework and the app shell) and the home page's own
 const MAIN_CODE = /\/assets\/index-[^/.]+\.js$/
-const HOME_PAGE_CODE = /\/assets\/index\.[^/]+\.js$/
+const HOME_PAGE_CODE = /\/assets\/pages-index-index\.[^/]+\.js$/
+// the chart components the data tab shares with other pages, in one chunk
+const HOME_PARTS_CODE = /\/assets\/home-data-parts\.[^/]+\.js$/
 
 // Holds back the files that match until the test lets them through; `asked` lists them.
 async function holdBack(page: Page, files: RegExp) {
@@ -92,6 +94,18 @@ test.describe('the first load', () => {
     await expect(page.locator('.guide-graph__next')).toBeVisible()
     await expect(page.locator('.probe-header')).toContainText('当前探头：暂未绑定')
     expect(files.filter((f) => DATA_TAB_CODE.test(f)).length).toBeGreaterThan(0)
+  })
+
+  test('a member’s chart code is asked for once the data tab has painted, without waiting for its replies', async ({ app, page }) => {
+    const files = fetchedScripts(page)
+    const replies = await holdBack(page, /\/(wechat|app)\/statistics\//)
+    await app.loginDemo()
+    await app.open('pages/index/index')
+    await expect(page.locator('.calendar-card__date')).toBeVisible()
+    await expect.poll(() => replies.asked.length).toBeGreaterThan(0)
+    await expect.poll(() => files.filter((f) => CHART_CODE.test(f)).length).toBeGreaterThan(0)
+    replies.release()
+    await expect(page.locator('.graph-card .chart-canvas')).toHaveAttribute('data-draws', '1')
   })
 
   test('the info popup and the month card open on the first tap while their code is still on its way', async ({ app, page }) => {
@@ -181,17 +195,20 @@ test.describe('the first load', () => {
       const preloads = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel=modulepreload]'), (l) => (l as HTMLLinkElement).href))
       expect(preloads.some((f) => HOME_PAGE_CODE.test(f))).toBe(pageCode)
       expect(preloads.some((f) => DATA_TAB_CODE.test(f))).toBe(tabCode)
+      // in one file for the page and two for the data tab, not one for each module they share
+      const expected = [...(pageCode ? [HOME_PAGE_CODE] : []), ...(tabCode ? [DATA_TAB_CODE, HOME_PARTS_CODE] : [])]
+      expect(preloads.map((f) => expected.findIndex((code) => code.test(f))).sort()).toEqual(expected.map((_, i) => i))
       release()
       await opened
       if (tabCode) await expect(page.locator('.calendar-card__date')).toBeVisible()
     })
   }
 
-  test('a member’s home tab asks for no small picture of its own: they come inside its code', async ({ app, page }) => {
+  test('a member’s home tab asks for no small picture of its own or of the tab bar: they come inside its code', async ({ app, page }) => {
     const pictures: Promise<{ file: string; size: number }>[] = []
     page.on('response', (r) => {
       const file = new URL(r.url()).pathname
-      if (/^\/assets\/.*\.(png|jpe?g|gif|svg)$/.test(file)) pictures.push(r.body().then((b) => ({ file, size: b.length })))
+      if (/^\/(assets|static)\/.*\.(png|jpe?g|gif|svg)$/.test(file)) pictures.push(r.body().then((b) => ({ file, size: b.length })))
     })
     await app.loginDemo()
     await app.open('pages/index/index')
