@@ -171,7 +171,7 @@ export function isValidIdCard(value: string): boolean {
   return value === '' || ID_CARD.test(value)
 }
 
-type Source = Record<string, unknown> | null | undefined
+type Source = object | null | undefined
 
 function optionIndexOf(field: ArchiveField, code: unknown): string | undefined {
   if (code === null || code === undefined || code === '') return undefined
@@ -184,12 +184,12 @@ function optionIndexOf(field: ArchiveField, code: unknown): string | undefined {
 export function fillArchiveForm(form: ArchiveField[], source: Source, which: ArchiveFormName): void {
   if (!source || typeof source !== 'object') return
   for (const field of form) {
-    const raw = source[field.key]
+    const raw: unknown = Reflect.get(source, field.key)
     if (field.type === '7') {
       const index = optionIndexOf(field, raw)
       if (index !== undefined) field.value = index
-      if (field.key === 'isExistComplication') field.expendList = field.value !== '' ? listOf(source.list) : []
-      if (field.key === 'isExistJxComplication') field.expendList = field.value !== '' ? listOf(source.jxlist) : []
+      if (field.key === 'isExistComplication') field.expendList = field.value !== '' ? listOf(Reflect.get(source, 'list')) : []
+      if (field.key === 'isExistJxComplication') field.expendList = field.value !== '' ? listOf(Reflect.get(source, 'jxlist')) : []
     } else if (which !== 'habits') {
       field.value = raw === null || raw === undefined ? '' : String(raw)
     }

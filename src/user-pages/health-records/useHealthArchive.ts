@@ -76,8 +76,8 @@ export function useHealthArchive() {
     if (result.status !== 'ok' || !result.data) return
     profile.value = result.data.member ?? {}
     medical.value = result.data.caseVO ?? {}
-    fillArchiveForm(forms.basic, result.data.member as Record<string, unknown> | undefined, 'basic')
-    fillArchiveForm(forms.history, result.data.caseVO as Record<string, unknown> | undefined, 'history')
+    fillArchiveForm(forms.basic, result.data.member, 'basic')
+    fillArchiveForm(forms.history, result.data.caseVO, 'history')
     confirm('basic', result.data.member)
     confirm('history', result.data.caseVO)
   }
@@ -85,7 +85,7 @@ export function useHealthArchive() {
   async function loadHabits() {
     const result = await habits.load()
     if (result.status !== 'ok') return
-    fillArchiveForm(forms.habits, result.data as Record<string, unknown> | undefined, 'habits')
+    fillArchiveForm(forms.habits, result.data, 'habits')
     confirm('habits', result.data)
   }
 
