@@ -274,7 +274,10 @@ async function landingAndLogin(mp: MiniProgram, problems: string[]): Promise<Out
     mp.platform.script = { ...mp.platform.script, userInfo: 'refuse' }
     const page = await mp.open('pages/login/jump')
     check(toasts().some((t) => t.title === REFUSED && t.icon === 'error' && t.duration === 2000), `no refusal toast (toasts: ${JSON.stringify(toasts())})`)
-    check(!shows(page, 'Velumo隐私协议') && [...walk(mp.shown(page))].some((n) => n.tag === 'image'), 'loading picture not kept')
+    // the spinner is drawn by a component of the page
+    let spinner = false
+    mp.each(page, (i) => (spinner ||= [...walk(mp.shown(i))].some((n) => n.tag === 'image')))
+    check(!shows(page, 'Velumo隐私协议') && spinner, 'loading picture not kept')
     check(mp.platform.callsOf('login').length === 0 && routes('reLaunch').length === 0, 'went on after the refusal')
   })
   await runCase('login: the user grants the profile', async (check) => {

@@ -1,8 +1,8 @@
 import { parseServerDate } from '@/common/date'
 import type { ChartOption } from '@/components/chart-canvas/chart-types'
 import { GLUCOSE_TOOLTIP } from '@/components/chart-canvas/chart-types'
-import { TIME_AXIS_LABEL } from '@/components/chart-canvas/time-axis'
 import { lowerGradient, upperGradient } from '@/components/chart-canvas/gradients'
+import { glucoseReading, glucoseScale, glucoseTimeAxis, glucoseValueAxis, toNumber } from '@/components/chart-canvas/glucose-axis'
 import type { GraphPoint, GraphData } from '@/api/types/glucose'
 export type { GraphPoint, GraphData }
 
@@ -47,37 +47,8 @@ export function initialGraphState(): GraphState {
   }
 }
 
-function toNumber(value: unknown): number {
-  if (value === null || value === undefined || value === '') return NaN
-  return Number(value)
-}
-
-// A present, non-zero value; 0 and missing values are gaps.
-function reading(value: unknown): number | null {
-  const n = toNumber(value)
-  return Number.isFinite(n) && n !== 0 ? n : null
-}
-
 function timeOf(point: GraphPoint): number {
   return parseServerDate(String(point.recordDate ?? '')).getTime()
-}
-
-export function yAxisMax(maxCgm: number, maxFinger: number, upper: number): number {
-  const m = Math.max(maxCgm, maxFinger, Number.isFinite(upper) ? upper : 0)
-  if (!(m >= 10)) return 12
-  return m + 5 > 33 ? 34 : m + 5
-}
-
-// Gradient stop of the upper bound within the area under the line (top = maxCgm, bottom = 0).
-export function upperOffset(upper: number, maxCgm: number): number | undefined {
-  const offset = 1 - upper / maxCgm
-  return offset > 0 && offset < 1 ? offset : undefined
-}
-
-// Gradient stop of the lower bound within the area above the line (top = y maximum, bottom = minCgm).
-export function lowerOffset(yMax: number, lower: number, minCgm: number): number | undefined {
-  const offset = (yMax - lower) / (yMax - minCgm)
-  return offset > 0 && offset < 1 ? offset : undefined
 }
 
 function isEmptyRecord(data: GraphData | null | undefined): boolean {
@@ -92,23 +63,19 @@ export function applyGraphData(previous: GraphState, data: GraphData | null | un
   const next: GraphState = { ...previous }
   if (Array.isArray(record.dynamicBloodList)) {
     next.cgmTimes = record.dynamicBloodList.map(timeOf)
-    next.cgmPoints = record.dynamicBloodList.map((p) => [timeOf(p), reading(p.value)])
+    next.cgmPoints = record.dynamicBloodList.map((p) => [timeOf(p), glucoseReading(p.value)])
   }
   if (Array.isArray(record.fingertipBloodList)) {
-    next.fingerPoints = record.fingertipBloodList.map((p) => [timeOf(p), reading(p.value)])
+    next.fingerPoints = record.fingertipBloodList.map((p) => [timeOf(p), glucoseReading(p.value)])
   }
   if (record.bloodRangeSetting) {
     next.upper = toNumber(record.bloodRangeSetting.bloodSugarMaxAfter)
     next.lower = toNumber(record.bloodRangeSetting.bloodSugarMin)
   }
-  const cgm = next.cgmPoints.map((p) => p[1]).filter((v): v is number => v !== null)
-  const finger = next.fingerPoints.map((p) => p[1]).filter((v): v is number => v !== null)
-  const maxCgm = cgm.length ? Math.max(...cgm) : -1
-  const maxFinger = finger.length ? Math.max(...finger) : -1
-  const minCgm = cgm.length ? Math.min(...cgm) : maxCgm
-  next.yMax = yAxisMax(maxCgm, maxFinger, next.upper)
-  next.upperOffset = upperOffset(next.upper, maxCgm)
-  next.lowerOffset = lowerOffset(next.yMax, next.lower, minCgm)
+  const scale = glucoseScale(next.cgmPoints.map((p) => p[1]), next.upper, next.lower, next.fingerPoints.map((p) => p[1]))
+  next.yMax = scale.yMax
+  next.upperOffset = scale.upperOffset
+  next.lowerOffset = scale.lowerOffset
   return next
 }
 
@@ -155,7 +122,7 @@ export function yAxisLabels(yMax: number): number[] {
 export function buildGraphOption(state: GraphState, view: GraphView, range: GraphRange): ChartOption {
   const landscape = view === 'landscape'
   // the axis spans both series: a finger-stick reading after the sensor's last point is drawn too
-  const times = [...state.cgmTimes, ...state.fingerPoints.map((p) => p[0])].filter((t) => Number.isFinite(t))
+  const times = [...state.cgmTimes, ...state.fingerPoints.map((p) => p[0])]
   const cgmLine = {
     name: '动态血糖：',
     type: 'line',
@@ -172,27 +139,10 @@ export function buildGraphOption(state: GraphState, view: GraphView, range: Grap
     animation: false,
     grid: { top: 20, left: 10, right: 20, bottom: 0, containLabel: true },
     tooltip: { ...GLUCOSE_TOOLTIP },
-    xAxis: {
-      type: 'time',
-      min: times.length ? Math.min(...times) : undefined,
-      max: times.length ? Math.max(...times) : undefined,
-      splitNumber: xSplitNumber(view, range),
-      minInterval: 0,
-      axisLine: { lineStyle: { color: '#d8d8d8' } },
-      splitLine: { show: false },
-      axisLabel: { ...TIME_AXIS_LABEL, rotate: landscape ? 30 : 0 },
-    },
+    xAxis: glucoseTimeAxis(times, xSplitNumber(view, range), landscape),
     yAxis: [
       {
-        type: 'value',
-        name: 'mmol/L',
-        nameGap: 10,
-        nameTextStyle: { color: '#999999' },
-        min: 0,
-        max: state.yMax,
-        axisTick: { show: true },
-        axisLine: { show: true, lineStyle: { color: '#d8d8d8' } },
-        splitLine: { show: false },
+        ...glucoseValueAxis(state.yMax),
         interval: yAxisStep(state.yMax),
         axisLabel: { color: '#999999', customValues: yAxisLabels(state.yMax) },
       },

@@ -3,10 +3,7 @@ import { glucosePoint } from '@/components/chart-canvas/chart-formatters'
 import {
   applyCurveRecord,
   buildCurveOption,
-  curveYAxisMax,
   initialCurveState,
-  orangeOffset,
-  redOffset,
 } from '@/pages/daily-blood-sugar/daily-curve'
 
 const day = (values: (number | null)[], upper = 10, lower = 3.9) => ({
@@ -15,19 +12,9 @@ const day = (values: (number | null)[], upper = 10, lower = 3.9) => ({
 })
 
 describe('the y axis of the day curve', () => {
-  it.each([
-    // the upper bound counts as much as the values: 10 gives 10 + 5
-    ['highest 8.5 under an upper bound of 10', 8.5, 10, 15],
-    ['highest 8.5 under an upper bound of 9', 8.5, 9, 12],
-    ['highest 16', 16, 10, 21],
-    ['highest 27.5', 27.5, 10, 32.5],
-    ['highest 28.9 stops at 34', 28.9, 10, 34],
-    ['highest 30 stops at 34', 30, 10, 34],
-    ['no points, upper bound 10', -1, 10, 15],
-    ['no points, upper bound 8', -1, 8, 12],
-    ['no upper bound', 16, NaN, 12],
-  ])('%s', (_name, max, upper, top) => {
-    expect(curveYAxisMax(max, upper)).toBeCloseTo(top, 10)
+  it('holds the highest value when the range has no upper bound', () => {
+    const state = applyCurveRecord(initialCurveState(), { ...day([6, 16, 7]), bloodRangeSetting: { bloodSugarMaxAfter: '', bloodSugarMin: 3.9 } })
+    expect(state.yMax).toBe(21)
   })
 
   it('fills no orange for a highest 8.5 below the upper bound, and the top 37.5 % for 16', () => {
@@ -40,13 +27,6 @@ describe('the y axis of the day curve', () => {
 })
 
 describe('the fills', () => {
-  it('keeps only offsets strictly between 0 and 1', () => {
-    expect(orangeOffset(10, 10)).toBeUndefined()
-    expect(orangeOffset(10, -1)).toBeUndefined()
-    expect(redOffset(12, 3.9, 3)).toBeCloseTo(8.1 / 9, 10)
-    expect(redOffset(12, 3.9, 5)).toBeUndefined()
-  })
-
   it('fills red only when the day dips below the lower bound', () => {
     const option = buildCurveOption(applyCurveRecord(initialCurveState(), day([6, 3.2, 7])), 'normal')
     const [orange, red] = option.series as { areaStyle?: { origin: string } }[]

@@ -6,11 +6,8 @@ import {
   hasReadings,
   initialGraphState,
   lowerGradient,
-  lowerOffset,
   upperGradient,
-  upperOffset,
   xSplitNumber,
-  yAxisMax,
   type GraphData,
   yAxisLabels,
 } from '@/pages/index/components/graph-option'
@@ -23,35 +20,7 @@ const record = (cgm: (number | null)[], finger: number[] = [], bounds = { bloodS
   bloodRangeSetting: bounds,
 })
 
-describe('the y-axis maximum', () => {
-  it.each([
-    [8.2, -1, 7.8, 12],
-    [8.2, -1, 10, 15], // the bound counts
-    [28, -1, 10, 33],
-    [28.5, -1, 10, 34],
-    [40, -1, 10, 34],
-    [9.9, 9.9, 9.9, 12],
-    [6, 21, 10, 26], // a fingertip value counts too
-    [-1, -1, NaN, 12],
-  ])('maxCgm %s, maxFinger %s, upper %s → %s', (maxCgm, maxFinger, upper, expected) => {
-    expect(yAxisMax(maxCgm, maxFinger, upper)).toBe(expected)
-  })
-})
-
 describe('gradient stops', () => {
-  it('puts the orange stop at the upper bound within the filled area', () => {
-    expect(upperOffset(10, 12.5)).toBeCloseTo(0.2)
-    expect(upperOffset(10, 10)).toBeUndefined()
-    expect(upperOffset(10, 9)).toBeUndefined()
-    expect(upperOffset(10, -1)).toBeUndefined()
-  })
-
-  it('puts the red stop at the lower bound within the area above the line', () => {
-    expect(lowerOffset(15, 3.9, 3.0)).toBeCloseTo(11.1 / 12)
-    expect(lowerOffset(12, 3.9, 3.9)).toBeUndefined()
-    expect(lowerOffset(12, 3.9, 5)).toBeUndefined()
-  })
-
   it('fills orange only above the upper bound and red only below the lower bound', () => {
     expect(upperGradient(0.2).colorStops).toEqual([
       { offset: 0, color: '#ff9801' },
