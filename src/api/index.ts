@@ -137,7 +137,45 @@ function post<T = unknown>(options: PostOptions): Promise<PostResult<T>> {
   return request<T>({ url: options.url, method: 'POST', data: toFormText(options.data ?? {}), quiet: options.quiet })
 }
 
-export const apiClient = { post, request }
+export interface UploadOptions {
+  // the path under the API base, from its "/"
+  url: string
+  filePath: string
+  // the multipart field that carries the file
+  name: string
+}
+
+export type UploadReply<T> = { reply: ReplyEnvelope<T> | undefined; statusCode: number } | { failed: string }
+
+// A file as multipart form data, with the session as every request carries it. Its reply
+// goes through the same handling as a post's (an ended login opens the log-in), without
+// the failure toast: the caller tells what failed.
+function upload<T = unknown>(options: UploadOptions): Promise<UploadReply<T>> {
+  const store = useGlobalStore()
+  const sentUnder = store.sessionId
+  syncSessionCookie(store.sessionId)
+  return new Promise((resolve) => {
+    uni.uploadFile({
+      url: settings.apiBaseUrl + options.url,
+      filePath: options.filePath,
+      name: options.name,
+      header: sessionHeader(store.sessionId),
+      success: (res) => {
+        let body: unknown
+        try {
+          body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
+        } catch {
+          body = undefined
+        }
+        const reply = body && typeof body === 'object' ? (handleReply(body as ReplyEnvelope, sentUnder, true) as ReplyEnvelope<T>) : undefined
+        resolve({ reply, statusCode: res.statusCode })
+      },
+      fail: (err) => resolve({ failed: err?.errMsg ? String(err.errMsg) : '上传失败' }),
+    })
+  })
+}
+
+export const apiClient = { post, request, upload }
 export { post }
 
 // The form of an operation that must work before login.

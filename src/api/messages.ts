@@ -1,8 +1,6 @@
 import { op } from './op'
-import { isSuccess, type PostResult, type ReplyEnvelope } from './envelope'
-import { settings } from './config'
-import { useGlobalStore } from '@/store/global'
-import { sessionHeader, syncSessionCookie } from '@/platform/session-cookie'
+import { isSuccess, type PostResult } from './envelope'
+import { apiClient } from './index'
 import type {
   AddDialogueFields,
   AssistantRemindPage,
@@ -29,27 +27,11 @@ export type UploadResult = { status: 'ok'; url: string } | { status: 'refused'; 
 // A picture or voice file to the server, in the multipart field "file". The upload
 // carries the session as every request does; the reply body is an envelope whose obj
 // is the stored file's address.
-export function uploadChatFile(filePath: string): Promise<UploadResult> {
-  const store = useGlobalStore()
-  syncSessionCookie(store.sessionId)
-  return new Promise((resolve) => {
-    uni.uploadFile({
-      url: settings.apiBaseUrl + UPLOAD_PATH,
-      filePath,
-      name: 'file',
-      header: sessionHeader(store.sessionId),
-      success: (res) => {
-        let body: ReplyEnvelope<string> | undefined
-        try {
-          body = (typeof res.data === 'string' ? JSON.parse(res.data) : res.data) as ReplyEnvelope<string>
-        } catch {
-          body = undefined
-        }
-        if (isSuccess(body) && typeof body.obj === 'string' && body.obj) resolve({ status: 'ok', url: body.obj })
-        else if (res.statusCode && res.statusCode >= 400 && !body) resolve({ status: 'failed', message: '上传失败（' + res.statusCode + '）' })
-        else resolve({ status: 'refused', reply: body ?? false })
-      },
-      fail: (err) => resolve({ status: 'failed', message: err?.errMsg ? String(err.errMsg) : '上传失败' }),
-    })
-  })
+export async function uploadChatFile(filePath: string): Promise<UploadResult> {
+  const res = await apiClient.upload<string>({ url: UPLOAD_PATH, filePath, name: 'file' })
+  if ('failed' in res) return { status: 'failed', message: res.failed }
+  const body = res.reply
+  if (isSuccess(body) && typeof body.obj === 'string' && body.obj) return { status: 'ok', url: body.obj }
+  if (res.statusCode >= 400 && !body) return { status: 'failed', message: '上传失败（' + res.statusCode + '）' }
+  return { status: 'refused', reply: body ?? false }
 }

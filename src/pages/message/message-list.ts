@@ -61,21 +61,3 @@ export function unreadBadge(count: number | string | undefined): string {
   if (n === 0) return ''
   return String(count)
 }
-
-// Replies of overlapping refreshes: each one fills its part unless a reply to a later
-// refresh has filled it already, so a slow reply never brings back older rows, and
-// a refresh that always takes longer than the interval still shows its rows.
-export function createNewerOnly() {
-  let issued = 0
-  let applied = 0
-  return {
-    next(): () => boolean {
-      const mine = ++issued
-      return () => {
-        if (mine < applied) return false
-        applied = mine
-        return true
-      }
-    },
-  }
-}

@@ -1,8 +1,8 @@
-import { computed, nextTick, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { showToast } from '@/common/feedback'
 import { eventText } from '@/common/ui-event'
 import { roundHalfUp } from './decimal'
-import { isNumberRange, type Band, type Bound, type FieldRecord, type InputValPayload, type NumberRange } from './types'
+import { isEmptyValue, isNumberRange, type Band, type Bound, type FieldRecord, type InputValPayload, type NumberRange } from './types'
 import upIcon from '../_image/share-image/up_icon.png'
 import downIcon from '../_image/share-image/down_icon.png'
 
@@ -111,11 +111,36 @@ export interface RecordInputLogicResult {
   inputFn: (event: unknown) => void
   inputForm: (event?: unknown) => void
   colorIcon: Readonly<Ref<ColorIcon>>
+  // what the shared field input draws for this field
+  control: Readonly<Ref<FieldControl>>
 }
 
+export interface FieldControl {
+  label: string
+  value: string
+  kind: InputKind
+  placeholder: string
+  color: string
+  icon: string
+  iconName: string
+}
+
+// How the shown text follows the record's value: 'always' (back to empty too) or 'stored'
+// (only a stored value shows; 0 is a value too); by default it does not.
+export type FollowValue = 'always' | 'stored' | 'never'
+
 // Shared by the big value input and the form rows: nothing is checked while typing.
-export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink): RecordInputLogicResult {
+export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink, follow: FollowValue = 'never'): RecordInputLogicResult {
   const inputVal = ref('')
+  if (follow !== 'never')
+    watch(
+      () => param().value,
+      (value) => {
+        if (!isEmptyValue(value)) inputVal.value = String(value)
+        else if (follow === 'always') inputVal.value = ''
+      },
+      { immediate: true },
+    )
   const isInputNow = ref(false)
 
   // H5 delivers keystrokes throttled, so the last one can come after the blur; it
@@ -155,6 +180,15 @@ export function RecordInputLogic(param: () => FieldRecord, emit: RecordInputSink
   }
 
   const colorIcon = computed(() => colorOf(param().scope, inputVal.value, isInputNow.value))
+  const control = computed(() => ({
+    label: param().name,
+    value: inputVal.value,
+    kind: inputKindOf(param().type),
+    placeholder: param().placeholder ?? '',
+    color: colorIcon.value.color,
+    icon: colorIcon.value.icon,
+    iconName: levelName(colorIcon.value.icon),
+  }))
 
-  return { inputVal, isInputNow, inputFn, inputForm, colorIcon }
+  return { inputVal, isInputNow, inputFn, inputForm, colorIcon, control }
 }

@@ -38,7 +38,10 @@ export function useLogForm<R extends object>(options: LogFormOptions<R>) {
     }
   })
 
-  return { timeList, getTime, isChange, pathParam, record }
+  // the chosen day and time, as the log's fields
+  const dateTime = () => ({ date: String(timeList[DATE_ROW].value), time: String(timeList[TIME_ROW].value) })
+
+  return { timeList, getTime, dateTime, isChange, pathParam, record }
 }
 
 // A row of a log form, empty until filled.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assistantEntry, createNewerOnly, dialogueRows, rowDate, unreadBadge, avatarOf, AVATARS } from '@/pages/message/message-list'
+import { assistantEntry, dialogueRows, rowDate, unreadBadge, avatarOf, AVATARS } from '@/pages/message/message-list'
 import { reminderView } from '@/message-pages/helper/reminders'
 import { serviceDetail, swiperMargins, briefText, skilledText } from '@/message-pages/doctor/doctor-view'
 
@@ -44,16 +44,6 @@ describe('the messages tab', () => {
     expect(avatarOf({ doctorName: 'a' }, true, false)).toBe(AVATARS.doctor)
     expect(avatarOf({ doctorName: 'a' }, false, true)).toBe(AVATARS.helper)
     expect(avatarOf({ doctorName: 'a' }, false, false)).toBe(AVATARS.other)
-  })
-
-  it('lets a reply fill its part unless a later one has filled it', () => {
-    const order = createNewerOnly()
-    const first = order.next()
-    const second = order.next()
-    const third = order.next()
-    expect(second()).toBe(true)
-    expect(first()).toBe(false) // older than what is shown
-    expect(third()).toBe(true) // replies slower than the interval still show
   })
 })
 
