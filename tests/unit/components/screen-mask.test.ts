@@ -17,6 +17,13 @@ describe('ScreenMask', () => {
     expect((mount(ScreenMask, { props }).element as HTMLElement).style.zIndex).toBe(zIndex)
   })
 
+  it.each([
+    [{}, ''],
+    [{ opacity: 0.4 }, 'rgba(0, 0, 0, 0.4)'],
+  ])('dims as dark as it is given, else the usual mask (%o)', (props, colour) => {
+    expect((mount(ScreenMask, { props }).element as HTMLElement).style.backgroundColor).toBe(colour)
+  })
+
   it('keeps the page from scrolling under it on request', async () => {
     const touch = (blockScroll: boolean) => {
       const event = new Event('touchmove', { cancelable: true })
