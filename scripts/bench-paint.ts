@@ -205,6 +205,12 @@ export async function printPaint(browser: Browser, builds: { label: string; webR
       const ratios = values.slice(1).map((v) => (values[0] ? (v / values[0]).toFixed(2) : '-').padStart(14))
       console.log('  ' + [row.label.padEnd(36), ...values.map((v) => shown(v, row.unit).padStart(12)), ...ratios].join(' '))
     }
+    // a shared machine moves the work of a run by a tenth and more: each run against the
+    // floor's run beside it shows how far a median can be trusted
+    for (const p of measured.slice(1)) {
+      const byRun = p.runs.map((r, i) => (measured[0].runs[i].work ? (r.work / measured[0].runs[i].work).toFixed(2) : '-'))
+      console.log(`  main-thread work of ${p.label} to the floor, run by run: ${byRun.join(' ')}`)
+    }
     for (const p of measured) console.log(`  largest paint of ${p.label}: ${[...new Set(p.runs.map((r) => r.lcpNode))].join(', ')}`)
   } finally {
     for (const p of measured) await p.standin.close()
