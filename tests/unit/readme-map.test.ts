@@ -16,7 +16,7 @@ interface MapRow {
   routes: string[]
   api: string[]
   unit: string[]
-  specs: string[]
+  browserTests: string[]
 }
 
 const list = (cell: string) => (cell.startsWith('—') ? [] : cell.split(',').map((s) => s.trim().replace(/`/g, '')))
@@ -28,8 +28,8 @@ function mapRows(text: string): MapRow[] {
     .split('\n')
     .filter((line) => line.startsWith('| ') && !line.startsWith('| group'))
     .map((line) => {
-      const [group, folder, page, routes, api, unit, specs] = line.slice(2, -2).split(' | ')
-      return { group, folder: folder.replace(/`/g, ''), page, routes: list(routes), api: list(api), unit: list(unit), specs: list(specs) }
+      const [group, folder, page, routes, api, unit, browserTests] = line.slice(2, -2).split(' | ')
+      return { group, folder: folder.replace(/`/g, ''), page, routes: list(routes), api: list(api), unit: list(unit), browserTests: list(browserTests) }
     })
 }
 
@@ -53,13 +53,13 @@ describe('the page map of the README', () => {
     }
   })
 
-  it('names only folders, api modules, unit tests and specs that exist', () => {
+  it('names only folders, api modules, unit tests and browser tests that exist', () => {
     const missing = rows.flatMap((row) =>
       [
         `src/${pathOf(row)}.vue`,
         ...row.api.map((m) => `src/api/${m}.ts`),
         ...row.unit.map((t) => `tests/unit/${t}`),
-        ...row.specs.map((s) => `tests/browser/${s}`),
+        ...row.browserTests.map((s) => `tests/browser/${s}`),
       ].filter((file) => !existsSync(resolve(root, file))),
     )
     expect(missing).toEqual([])

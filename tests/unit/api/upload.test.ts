@@ -23,7 +23,7 @@ function uploadAnswers(body: unknown) {
 describe('an ended session', () => {
   it.each([
     ['a post', () => apiClient.post({ url: 'wechat/member/getMemberRange' })],
-    ['a chat upload', () => uploadChatFile('/tmp/voice.mp3')],
+    ['a chat upload', () => uploadChatFile('_doc/voice.mp3')],
   ])('answered to %s opens the log-in and logs out', async (_n, send) => {
     const store = useGlobalStore()
     store.logIn({ memberId: 'm1', sessionId: 's1', registerDate: '2026-01-01' })
@@ -44,8 +44,8 @@ describe('a chat upload', () => {
   ])('gives %s to the chat', async (_n, body, result) => {
     useGlobalStore().logIn({ memberId: 'm1', sessionId: 's1', registerDate: '2026-01-01' })
     const uploadFile = uploadAnswers(body)
-    expect(await uploadChatFile('/tmp/voice.mp3')).toEqual(result)
-    expect(uploadFile.mock.calls[0][0]).toMatchObject({ filePath: '/tmp/voice.mp3', name: 'file' })
+    expect(await uploadChatFile('_doc/voice.mp3')).toEqual(result)
+    expect(uploadFile.mock.calls[0][0]).toMatchObject({ filePath: '_doc/voice.mp3', name: 'file' })
     expect(uniDouble.toasts).toEqual([])
   })
 })
