@@ -5,8 +5,9 @@
 // `window.__velumoWechat` (the e2e build only).
 
 import { e2eScripts } from '@/testing/e2e-scripts'
+import type { WechatUserInfo } from '@/api/types/account'
 
-export type UserInfoResult = Record<string, unknown>
+export type UserInfoResult = WechatUserInfo
 
 export interface PhoneGrantDetail {
   errMsg: string
