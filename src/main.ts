@@ -2,7 +2,7 @@ import { createSSRApp } from 'vue'
 import * as Pinia from 'pinia'
 import App from './App.vue'
 import { showModal } from './common/modal'
-import { exposeTestHooks } from './test-hooks'
+import { exposeTestHooks } from './testing/hooks'
 import { startScreenReaderNames } from './platform/screen-reader'
 
 export function createApp() {

@@ -15,4 +15,5 @@ export const insertAppChannelStatistics = op<{ channelSource: string }>('app/sta
 export const sendVerificationCode = op<{ telPhoneNum: string }>('app/user/sendVerificationCode', { exempt: true })
 export const miniProgramLogout = op('wechat/userJoin/miniProgramLogout')
 export const getVersionList = op<FormFields, AppVersion[]>('version/manage/getListByQuery')
-export const acconutCancel = op('app/user/acconutCancel')
+// the server's address keeps its own spelling
+export const accountCancel = op('app/user/acconutCancel')

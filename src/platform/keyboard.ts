@@ -2,7 +2,7 @@
 // has no such event; there browser tests raise one through `window.__velumoKeyboard`
 // (the e2e build only).
 
-import { e2eScripts } from './e2e-scripts'
+import { e2eScripts } from '@/testing/e2e-scripts'
 
 type Listener = (height: number) => void
 

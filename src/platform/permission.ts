@@ -2,7 +2,7 @@
 // answer is 'granted'. The H5 stand-in answers what a browser test scripted through
 // `window.__velumoPermissions` (honoured only in the e2e build).
 
-import { e2eScripts } from './e2e-scripts'
+import { e2eScripts } from '@/testing/e2e-scripts'
 
 export const RECORD_AUDIO_PERMISSION = 'android.permission.RECORD_AUDIO'
 

@@ -2,7 +2,7 @@
 // asks Android; other builds have no such service, except H5's stand-in, which the
 // browser tests script through `window.__velumoPhoneLine` (honoured only in the e2e build).
 
-import { e2eScripts } from './e2e-scripts'
+import { e2eScripts } from '@/testing/e2e-scripts'
 
 export const PHONE_STATE_PERMISSION = 'android.permission.READ_PHONE_STATE'
 

@@ -3,7 +3,7 @@
 // yields a fixture file; browser tests script it through `window.__velumoRecorder`
 // (honoured only in the e2e build) and read its calls there.
 
-import { e2eScripts } from './e2e-scripts'
+import { e2eScripts } from '@/testing/e2e-scripts'
 
 export interface RecordingResult {
   // what the recorder reports, in ms

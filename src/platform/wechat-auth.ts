@@ -4,9 +4,10 @@
 // home); the H5 build stands in with answers that browser tests script through
 // `window.__velumoWechat` (the e2e build only).
 
-import { e2eScripts } from './e2e-scripts'
+import { e2eScripts } from '@/testing/e2e-scripts'
+import type { WechatUserInfo } from '@/api/types/account'
 
-export type UserInfoResult = Record<string, unknown>
+export type UserInfoResult = WechatUserInfo
 
 export interface PhoneGrantDetail {
   errMsg: string

@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { WechatUserInfo } from '@/api/types/account'
+import type { SensorRecord } from '@/api/types/glucose'
 
 export const STORAGE_KEY = 'global'
-
-export type StoredRecord = Record<string, unknown>
 
 export interface PersistedGlobal {
   isChannel: boolean
@@ -11,10 +11,10 @@ export interface PersistedGlobal {
   sessionId: string
   isFirstLearning: boolean
   isRegister: boolean
-  userInfo: StoredRecord
+  userInfo: WechatUserInfo
   sensorNo: string
   recordDate: string
-  sensorObj: StoredRecord
+  sensorObj: SensorRecord
   taskStep: number
   indexStep: number
   sugarStep: number
@@ -97,9 +97,9 @@ export const useGlobalStore = defineStore('global', () => {
   const memberId = ref(initial.memberId)
   const sessionId = ref(initial.sessionId)
   const recordDate = ref(initial.recordDate)
-  const userInfo = ref<StoredRecord>(initial.userInfo)
+  const userInfo = ref<WechatUserInfo>(initial.userInfo)
   const sensorNo = ref(initial.sensorNo)
-  const sensorObj = ref<StoredRecord>(initial.sensorObj)
+  const sensorObj = ref<SensorRecord>(initial.sensorObj)
   const isRegister = ref(initial.isRegister)
   const isFirstLearning = ref(initial.isFirstLearning)
   const taskStep = ref(initial.taskStep)

@@ -60,7 +60,7 @@ export function registerSettings(router: Router): void {
 
   router.handle<ReplyOf<typeof accountApi.getVersionList>>('version/manage/getListByQuery', (ctx) => ok(versionList(ctx.origin ?? '')))
 
-  router.handle<ReplyOf<typeof accountApi.acconutCancel>>('app/user/acconutCancel', (ctx) => {
+  router.handle<ReplyOf<typeof accountApi.accountCancel>>('app/user/acconutCancel', (ctx) => {
     const id = ctx.sessionMemberId
     const { state } = ctx
     state.members = state.members.filter((m) => m.memberId !== id)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
-// The e2e build's bench of shared components and helpers (src/test-bench.ts).
-export type Bench = typeof import('../../src/test-bench')
+// The e2e build's bench of shared components and helpers (src/testing/bench.ts).
+export type Bench = typeof import('../../src/testing/bench')
 
 // Runs `fn` in the page with the bench module; `fn` is serialised, so it takes its inputs as `arg`.
 export function withBench<A, R>(page: Page, fn: (bench: Bench, arg: A) => R | Promise<R>, arg: A): Promise<R> {

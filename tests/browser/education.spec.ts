@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, TEST_START, withHooks, stack } from './fixtures'
 import { DAY_MS, dayText } from '../../standin/glucose/clock'
 import { monthBefore } from '../../src/common/date'
-import { monthText, readMonth } from '../../src/knowledge-pages/learning-plan/plan-logic'
+import { monthText, readMonth } from '../../src/knowledge-pages/learning-plan/learning-plans'
 
 const SHOTS = process.env.SHOTS_DIR
 

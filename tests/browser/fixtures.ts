@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page, type Request } from '@pl
 import path from 'node:path'
 import { createStandin, type ScriptedReply, type Standin } from '../../standin/server'
 import { startSession, DEMO_MEMBER_ID } from '../../standin/state'
-import type { TestHooks } from '../../src/test-hooks'
+import type { TestHooks } from '../../src/testing/hooks'
 import { TEST_START } from './run-clock'
 
 // Every test starts at TEST_START, with both the browser's and the stand-in's clocks.

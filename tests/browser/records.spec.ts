@@ -47,7 +47,7 @@ function valueColor(page: Page): Promise<string> {
 
 // the built picture of that name: a file of the build, or inside its chunk when it is small
 function picture(name: string): RegExp {
-  const file = path.resolve(__dirname, '../../src/workbench-pages/_image/share-image', name)
+  const file = path.resolve(__dirname, '../../src/components/field-input', name)
   expect(fs.existsSync(file)).toBe(true)
   const [base, ext] = name.split('.')
   const inline = `data:image/${ext};base64,${fs.readFileSync(file).toString('base64')}`.replace(/[+/.]/g, '\\$&')

@@ -40,6 +40,13 @@ export interface MiniProgramLoginReply {
   registerDate?: string
 }
 
+// The WeChat profile that the mini-program login sends on, field for field.
+export interface WechatUserInfo {
+  nickName?: string
+  avatarUrl?: string
+  [key: string]: unknown
+}
+
 // One listed app version (`getListByQuery`), oldest first.
 export interface AppVersion {
   versionNumber?: string

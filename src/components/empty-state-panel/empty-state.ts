@@ -1,4 +1,4 @@
-import noTask from '@/pages/_image/index/today-task-notask.png'
+import noTask from './today-task-notask.png'
 
 // The picture an empty list shows unless the page passes its own.
 export const EMPTY_STATE_ICON: string = noTask

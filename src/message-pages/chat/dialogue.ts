@@ -1,6 +1,6 @@
 import type { ControlTargetData, DialogueMessage, MessagePayload } from '@/api/types/messages'
 import { readRecord } from '@/common/query'
-import { roundHalfUp } from '@/workbench-pages/record-kit/decimal'
+import { roundHalfUp } from '@/common/decimal'
 import { isH5Address, isH5Path } from '@/common/h5-navigation'
 import { settings } from '@/api/config'
 

@@ -1,6 +1,6 @@
 import type { MemberSummary } from '@/api/types/user'
 import type { RouteName } from '@/common/routes'
-import { roundHalfUp } from '@/workbench-pages/record-kit/decimal'
+import { roundHalfUp } from '@/common/decimal'
 import icon3 from '@/pages/_image/user/member_icon3.png'
 import icon5 from '@/pages/_image/user/member_icon5.png'
 import icon7 from '@/pages/_image/user/member_icon7.png'

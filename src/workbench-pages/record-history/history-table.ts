@@ -1,7 +1,7 @@
 import type { HistoryRow } from '@/api/types/record-history'
 import { buildRoute, routeTable, type RouteName } from '@/common/routes'
 import { isEmptyValue } from '../record-kit/types'
-import { LEVEL_COLORS } from '../record-kit/record-input-logic'
+import { LEVEL_COLORS } from '@/components/field-input/field-level'
 import type { HistoryColumn, HistoryKind, HistoryLayout } from './history-kinds'
 
 // The table model of the record history: an ordered list of groups, each a title and

@@ -1,5 +1,5 @@
-import { roundHalfUp } from './decimal'
-import { isPlainDecimal } from './record-input-logic'
+import { roundHalfUp } from '@/common/decimal'
+import { isPlainDecimal } from './record-field-input'
 
 // BMI = weight in kg / (height in m)², one digit after the point; '' when either
 // value is missing or the result is 0 or not a number.

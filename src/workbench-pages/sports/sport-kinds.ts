@@ -1,6 +1,6 @@
 import { formatDate, parseServerDate } from '@/common/date'
 import type { CatalogueSport, SportRecord } from '@/api/types/daylogs'
-import { multiplyDecimal } from '../record-kit/decimal'
+import { multiplyDecimal } from '@/common/decimal'
 import defaultIcon from '../_image/sport_img/anaerobic.png'
 
 // At most a day of sport: a negative or absurd length would be sent and summed as typed.

@@ -1,6 +1,6 @@
 import type { SugarHistoryReading } from '@/api/types/record-history'
 import { buildRoute } from '@/common/routes'
-import { LEVEL_COLORS } from '../record-kit/record-input-logic'
+import { LEVEL_COLORS } from '@/components/field-input/field-level'
 
 // What a reading of one day and period shows, and where a tap on it leads.
 

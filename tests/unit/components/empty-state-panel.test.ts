@@ -6,7 +6,7 @@ describe('EmptyStatePanel', () => {
   it('shows the default picture at 402 x 248 over "暂无数据"', () => {
     const w = mount(EmptyStatePanel)
     const image = w.find('image')
-    expect(image.attributes('src')).toMatch(/\/pages\/_image\/index\/today-task-notask\.png$/)
+    expect(image.attributes('src')).toMatch(/\/components\/empty-state-panel\/today-task-notask\.png$/)
     expect(w.props()).toMatchObject({ width: 402, height: 248 })
     expect(w.find('.empty-state-panel__msg').text()).toBe('暂无数据')
     // picture first, message under it

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { courseProgress, ringHalves, ringTurns } from '@/pages/knowledge/components/circle-progress-logic'
-import { chapterCountLine, courseDetailRoute, courseTypeKey, statusStrip } from '@/components/course-card/course-card-logic'
-import { detailButtonText, detailChapterLine, readDetailQuery, chapterListRoute } from '@/knowledge-pages/course-detail/course-detail-logic'
+import { courseProgress, ringHalves, ringTurns } from '@/pages/knowledge/components/ring-progress'
+import { chapterCountLine, courseDetailRoute, courseTypeKey, statusStrip } from '@/components/course-card/course-card-view'
+import { detailButtonText, detailChapterLine, readDetailQuery, chapterListRoute } from '@/knowledge-pages/course-detail/course-detail-view'
 import type { CourseRecord } from '@/api/types/education'
 
 const course = (fields: Partial<CourseRecord> = {}): CourseRecord => ({ sid: '301', name: '认识糖尿病', thumbnail: '', ...fields })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PlanStatusTabs from '@/knowledge-pages/learning-plan/components/plan-status-tabs.vue'
-import PlanMonthCalendar from '@/knowledge-pages/learning-list/components/calendar/index.vue'
+import PlanMonthCalendar from '@/knowledge-pages/learning-list/components/plan-month-calendar.vue'
 import LearningResultPanel from '@/knowledge-pages/learning/components/learning-result-panel.vue'
 import CircleProgress from '@/pages/knowledge/components/circle-progress.vue'
 

@@ -14,7 +14,7 @@ import {
   startQuiz,
   type QuizState,
 } from '@/knowledge-pages/through-que/quiz-reducer'
-import { levelMapDelta, resultFigures, reviewMark, scoreBand, showsReviewLink } from '@/knowledge-pages/que-result/result-logic'
+import { levelMapDelta, resultFigures, reviewMark, scoreBand, showsReviewLink } from '@/knowledge-pages/que-result/quiz-result'
 import { encodeRecord } from '@/common/query'
 
 const options: Record<string, string>[] = [{ A: '一' }, { B: '二' }, { C: '三' }]

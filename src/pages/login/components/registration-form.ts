@@ -1,5 +1,5 @@
 import { formatDate } from '@/common/date'
-import { roundHalfUp } from '@/workbench-pages/record-kit/decimal'
+import { roundHalfUp } from '@/common/decimal'
 import type { MemberProfile } from '@/api/types/account'
 import { readRecord } from '@/common/query'
 

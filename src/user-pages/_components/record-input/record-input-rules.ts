@@ -1,6 +1,6 @@
 import { formatDate } from '@/common/date'
-import { roundHalfCeiling } from '@/workbench-pages/record-kit/decimal'
-import { LEVEL_COLORS } from '@/workbench-pages/record-kit/record-input-logic'
+import { roundHalfCeiling } from '@/common/decimal'
+import { LEVEL_COLORS } from '@/components/field-input/field-level'
 
 // The rules of the user centre's form row, as plain functions of its props.
 

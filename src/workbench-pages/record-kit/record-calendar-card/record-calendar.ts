@@ -1,7 +1,7 @@
 import { formatDate, isDateString, nextDay } from '@/common/date'
 import { isFutureDay, type MonthCell } from '@/common/month-grid'
 import type { RememberMark } from '@/api/types/daylogs'
-import { FUTURE_DAY_TOAST, dateOfDay, hasData, stepDay } from '@/pages/index/components/calendar-card'
+import { FUTURE_DAY_TOAST, dateOfDay, hasData, stepDay } from '@/common/calendar-card'
 
 export { FUTURE_DAY_TOAST, hasData, stepDay }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chapterView, courseDetailOfChapters, learningRoute, readChapterCourse } from '@/knowledge-pages/chapter-list/chapter-logic'
-import { readLearningParam } from '@/knowledge-pages/learning/useLearning'
+import { chapterView, courseDetailOfChapters, learningRoute, readChapterCourse } from '@/knowledge-pages/chapter-list/chapter-list-view'
+import { readLearningParam } from '@/knowledge-pages/learning/use-learning'
 import { encodeRecord } from '@/common/query'
 import type { ChapterRecord } from '@/api/types/education'
 

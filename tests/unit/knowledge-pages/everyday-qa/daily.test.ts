@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ringCentre } from '@/components/rate-ring-chart/ring-option'
-import { answerRates, answeredView, isCorrect, multipleAnswer, parseOptions, recordDay, streakText, togglePick } from '@/knowledge-pages/everyday-qa/daily-logic'
+import { answerRates, answeredView, isCorrect, multipleAnswer, parseOptions, recordDay, streakText, togglePick } from '@/knowledge-pages/everyday-qa/daily-question'
 
 describe('the daily answer', () => {
   it('writes the picks in key order: C then A gives AC, which is right for AC', () => {

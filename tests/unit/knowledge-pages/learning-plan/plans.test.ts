@@ -10,7 +10,7 @@ import {
   stepMonth,
   verticalSwipe,
   planListRoute,
-} from '@/knowledge-pages/learning-plan/plan-logic'
+} from '@/knowledge-pages/learning-plan/learning-plans'
 import type { CourseRecord, PlanRecord } from '@/api/types/education'
 
 const course = (sid: string, planPushDt: string, isPush: number, isLearn: number): CourseRecord => ({ sid, name: sid, thumbnail: '', planPushDt, isPush, isLearn })

@@ -12,7 +12,7 @@ import {
   type LearningEffect,
   type LearningState,
 } from '@/knowledge-pages/learning/learning-reducer'
-import { durationTime, voiceText } from '@/knowledge-pages/learning/useChapterAudio'
+import { durationTime, voiceText } from '@/knowledge-pages/learning/use-chapter-audio'
 import type { KnowledgeCard } from '@/api/types/education'
 
 const card = (n: number, answer = 'A'): KnowledgeCard => ({

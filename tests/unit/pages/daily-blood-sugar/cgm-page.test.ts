@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useGlobalStore } from '@/store/global'
 import { encodeRecord } from '@/common/query'
-import { useCgmPage } from '@/pages/daily-blood-sugar/useCgmPage'
+import { useCgmPage } from '@/pages/daily-blood-sugar/use-cgm-page'
 import { answerWith, flush, holdRequests, logIn, ok, pathOf as path, posted, refused } from '../../../support/api'
 
 const NOW = new Date('2024-03-20T15:30:00+08:00').getTime()

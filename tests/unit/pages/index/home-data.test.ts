@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useHomeData } from '@/pages/index/useHomeData'
+import { useHomeData } from '@/pages/index/use-home-data'
 import { holdRequests, logIn as logInAs, ok, pathOf as path, refused, flush } from '../../../support/api'
 
 const logIn = () => logInAs('10001', 's1', '2026-01-05 09:30:00')

@@ -13,7 +13,7 @@ import {
   tileView,
   type ArchiveField,
 } from '@/user-pages/health-records/archive-forms'
-import { useHealthArchive } from '@/user-pages/health-records/useHealthArchive'
+import { useHealthArchive } from '@/user-pages/health-records/use-health-archive'
 import { answerWith, flush, logIn, networkFailure, ok, pathOf, refused } from '../../../support/api'
 
 const byKey = (form: ArchiveField[], key: string) => {

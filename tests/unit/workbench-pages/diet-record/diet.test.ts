@@ -22,7 +22,7 @@ import {
   reweigh,
   suggestLines,
 } from '@/workbench-pages/diet-record/diet-kinds'
-import { addDecimals } from '@/workbench-pages/record-kit/decimal'
+import { addDecimals } from '@/common/decimal'
 
 const apple = { id: '313', name: '苹果', heat: 0.5, unit: '克', gi: 36 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RecordInputField from '@/user-pages/_components/record-input/record-input.vue'
 import { chosenOption, commitValue, dateText, inputColor } from '@/user-pages/_components/record-input/record-input-rules'
-import { roundHalfCeiling } from '@/workbench-pages/record-kit/decimal'
+import { roundHalfCeiling } from '@/common/decimal'
 
 describe('rounding where a tie goes to the larger value', () => {
   it.each([

@@ -1,34 +1,15 @@
 import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { showToast } from '@/common/feedback'
 import { eventText } from '@/common/ui-event'
-import { roundHalfUp } from './decimal'
+import { roundHalfUp } from '@/common/decimal'
 import { isEmptyValue, isNumberRange, type Band, type Bound, type FieldRecord, type InputValPayload, type NumberRange } from './types'
-import upIcon from '../_image/share-image/up_icon.png'
-import downIcon from '../_image/share-image/down_icon.png'
+import { DOWN_ICON, LEVEL_COLORS, UP_ICON, inputKindOf, levelName, type InputKind } from '@/components/field-input/field-level'
 
 // Only plain decimal numbers pass: no exponent, hex, blanks or empty text.
 const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 
 export function isPlainDecimal(text: string): boolean {
   return PLAIN_DECIMAL.test(text)
-}
-
-export interface InputKind {
-  type: 'text' | 'number' | 'digit'
-  inputmode?: 'decimal' | 'numeric'
-}
-
-// The input of a typed field ("5" decimal, "2" whole number, else text). In the H5 build
-// a number input becomes the browser's number field, which drops keys such as "e" or a
-// second "." before the check sees them; a text field with a number keyboard keeps
-// exactly what was typed.
-export function inputKindOf(fieldType: string): InputKind {
-  if (fieldType !== '5' && fieldType !== '2') return { type: 'text' }
-  let kind: InputKind = { type: fieldType === '5' ? 'digit' : 'number' }
-  // #ifdef H5
-  kind = { type: 'text', inputmode: fieldType === '5' ? 'decimal' : 'numeric' }
-  // #endif
-  return kind
 }
 
 export interface CheckResult {
@@ -54,18 +35,7 @@ export function checkFieldValue(field: CheckedField, typed: string | number): Ch
   return { value: text, message: '' }
 }
 
-export const LEVEL_COLORS = { low: '#01a2ff', normal: '#2bb95a', high: '#ff614f' } as const
 export const NO_SCOPE_COLOR = '#000'
-export const UP_ICON: string = upIcon
-export const DOWN_ICON: string = downIcon
-
-// What a screen reader says for the arrow beside a value out of its band (the arrow's
-// picture, or 'up' / 'down').
-export function levelName(icon: string): string {
-  if (icon === UP_ICON || icon === 'up') return '偏高'
-  if (icon === DOWN_ICON || icon === 'down') return '偏低'
-  return ''
-}
 
 export interface ColorIcon {
   // '' for no colour of its own
@@ -99,11 +69,6 @@ export interface RecordInputSink {
   (event: 'save', value: string): void
   (event: 'input-val', payload: InputValPayload): void
 }
-
-// H5 reports typing throttled: a blur or a confirm right after fast typing carries the text
-// that no input event has brought yet, so a field reads its text from the event itself, as
-// the blur check below does.
-export { eventText }
 
 export interface RecordInputLogicResult {
   inputVal: Ref<string>

@@ -1,15 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import {
-  checkFieldValue,
-  colorOf,
-  DOWN_ICON,
-  inputKindOf,
-  isPlainDecimal,
-  LEVEL_COLORS,
-  RecordInputLogic,
-  UP_ICON,
-} from '@/workbench-pages/record-kit/record-input-logic'
+import { checkFieldValue, colorOf, isPlainDecimal, RecordInputLogic } from '@/workbench-pages/record-kit/record-field-input'
+import { DOWN_ICON, inputKindOf, LEVEL_COLORS, UP_ICON } from '@/components/field-input/field-level'
 import { MeasurementKinds, SINGLE_KINDS, type SingleKind } from '@/workbench-pages/record-kit/measurement-kinds'
 import type { FieldRecord } from '@/workbench-pages/record-kit/types'
 import { SPORT_MINUTES_BOUNDS } from '@/workbench-pages/sports/sport-kinds'

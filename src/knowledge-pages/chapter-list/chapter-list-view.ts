@@ -1,7 +1,7 @@
 import type { ChapterRecord } from '@/api/types/education'
 import { encodeRecord, readRecord } from '@/common/query'
 import { buildRoute } from '@/common/routes'
-import { queryId } from '../course-detail/course-detail-logic'
+import { queryId } from '../course-detail/course-detail-view'
 
 export interface ChapterCourse {
   courseId: string

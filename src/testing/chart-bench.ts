@@ -2,13 +2,13 @@
 // bare ECharts in the same page, so that the component's own cost shows.
 import { h, render, type ComponentInternalInstance } from 'vue'
 import * as echarts from 'echarts/core'
-import ChartCanvas from './chart-canvas.vue'
+import ChartCanvas from '@/components/chart-canvas/chart-canvas.vue'
 import { applyGraphData, buildGraphOption, initialGraphState, type GraphPoint } from '@/pages/index/components/graph-option'
 import { formatDate } from '@/common/date'
 import { applyMultiDayRecord, buildMultiDayOption } from '@/pages/daily-blood-sugar/components/graph-days-option'
 import { applyAgpRecord, buildAgpOption } from '@/pages/daily-blood-sugar/components/agp-option'
-import './chart-view'
-import type { ChartDrawn, ChartOption } from './chart-types'
+import '@/components/chart-canvas/chart-view'
+import type { ChartDrawn, ChartOption } from '@/components/chart-canvas/chart-types'
 
 const WIDTH = 345
 const HEIGHT = 300

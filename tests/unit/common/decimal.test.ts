@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { multiplyDecimal, roundHalfUp } from '@/workbench-pages/record-kit/decimal'
+import { multiplyDecimal, roundHalfUp } from '@/common/decimal'
 
 describe('half-up rounding on the decimal text', () => {
   it.each([

@@ -21,7 +21,7 @@ import {
   type LearningAction,
   type LearningEffect,
 } from './learning-reducer'
-import { useChapterAudio } from './useChapterAudio'
+import { useChapterAudio } from './use-chapter-audio'
 
 export interface LearningParam {
   patientCourseId: string

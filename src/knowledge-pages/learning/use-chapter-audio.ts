@@ -1,7 +1,7 @@
 import { onScopeDispose, reactive } from 'vue'
 import type { KnowledgeCard } from '@/api/types/education'
 import { useTimeouts } from '@/common/use-timers'
-import { roundHalfUp } from '@/workbench-pages/record-kit/decimal'
+import { roundHalfUp } from '@/common/decimal'
 import { voiceTap, type VoiceState } from './learning-reducer'
 
 // Waited after "can play" before the duration is read: some players report 0 at first.

@@ -1,7 +1,7 @@
-import type { PermissionScript } from './permission'
-import type { PhoneLineScript } from './phone-line'
-import type { RecorderScript } from './recorder'
-import type { WechatScript } from './wechat-auth'
+import type { PermissionScript } from '@/platform/permission'
+import type { PhoneLineScript } from '@/platform/phone-line'
+import type { RecorderScript } from '@/platform/recorder'
+import type { WechatScript } from '@/platform/wechat-auth'
 
 // What browser tests put on `window` of the e2e build in place of the phone's platform.
 export interface E2eScripts {

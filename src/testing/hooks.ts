@@ -20,11 +20,11 @@ function createTestHooks() {
     // the loading indicator as pages open and close it through the feedback wrapper
     showLoading: (title: string) => showLoading(title),
     hideLoading: () => hideLoading(),
-    bench: () => import('./test-bench'),
-    chartBench: () => import('./components/chart-canvas/chart-bench'),
+    bench: () => import('./bench'),
+    chartBench: () => import('./chart-bench'),
     // the texts a chart shows, with their boxes ('.curve-card .chart-canvas')
     chartTexts: (selector: string) =>
-      import('./components/chart-canvas/chart-probe').then((m) => {
+      import('./chart-probe').then((m) => {
         const el = document.querySelector<HTMLElement>(selector)
         return el ? m.drawnTexts(el) : []
       }),
