@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { createStandin, type Standin } from '../standin/server'
 import { compress } from '../standin/compression'
 import { DEMO_MEMBER_ID, startSession } from '../standin/state'
+import { glucoseArea } from '../standin/glucose/data'
 import { memberRecord, PHONE } from './bench-member'
 import { TEST_START } from '../tests/browser/run-clock'
 import { heapParts, settledMemory } from '../tests/browser/memory-probe'
@@ -183,6 +184,8 @@ async function roundTrip(run: Run, page: Page, onCgm?: () => Promise<void>) {
   if (onCgm) await onCgm()
   await page.locator('.kind-nav .my-nav-bar__back').click()
   await page.locator('.graph-card').first().waitFor()
+  // the figures are of the home tab alone: the CGM page has left the document
+  await page.locator('.cgm-page').waitFor({ state: 'detached' })
   await quiet(run, 300)
 }
 
@@ -247,24 +250,39 @@ function chartDraws(page: Page): Promise<Draws> {
 
 async function perSwitch(run: Run) {
   const page = await phone(run, true)
-  const rows: { label: string; requests: Record<string, number>; draws: Draws }[] = []
+  // the expired demo sensor: its 14 full days draw the AGP chart (the current one has too few)
+  const full = glucoseArea(run.standin.state).sensors[1].sensorNo
+  await page.evaluate((no) => localStorage.setItem('global', JSON.stringify({ ...JSON.parse(localStorage.getItem('global') ?? '{}'), sensorNo: no })), full)
+  const rows: { label: string; requests: Record<string, number>; draws: Draws; missing: string }[] = []
   try {
     await openCgm(run, page)
-    const steps: [string, () => Promise<void>][] = [
-      ['动态血糖 → 单点血糖', () => page.locator('.kind-nav__item[data-kind="zj"]').click()],
-      ['单点血糖 → 动态血糖', () => page.locator('.kind-nav__item[data-kind="dt"]').click()],
-      ['单点血糖 again', () => page.locator('.kind-nav__item[data-kind="zj"]').click()],
-      ['动态血糖 again', () => page.locator('.kind-nav__item[data-kind="dt"]').click()],
-      ['每日血糖 → AGP图谱', () => clickTab(page, '.view-tabs__tab', 'AGP图谱')],
-      ['AGP图谱 → 多日叠加', () => clickTab(page, '.view-tabs__tab', '多日叠加')],
-      ['多日叠加 → 每日血糖', () => clickTab(page, '.view-tabs__tab', '每日血糖')],
+    // each step with the card it must draw: counted once that card has drawn (the AGP chart
+    // draws 300 ms after its reply, and its first draw waits for the mark-line code)
+    const steps: [string, () => Promise<void>, string][] = [
+      ['动态血糖 → 单点血糖', () => page.locator('.kind-nav__item[data-kind="zj"]').click(), 'level-card'],
+      ['单点血糖 → 动态血糖', () => page.locator('.kind-nav__item[data-kind="dt"]').click(), 'curve-card'],
+      ['单点血糖 again', () => page.locator('.kind-nav__item[data-kind="zj"]').click(), 'level-card'],
+      ['动态血糖 again', () => page.locator('.kind-nav__item[data-kind="dt"]').click(), 'curve-card'],
+      ['每日血糖 → AGP图谱', () => clickTab(page, '.view-tabs__tab', 'AGP图谱'), 'agp-card'],
+      ['AGP图谱 → 多日叠加', () => clickTab(page, '.view-tabs__tab', '多日叠加'), 'days-card'],
+      ['多日叠加 → 每日血糖', () => clickTab(page, '.view-tabs__tab', '每日血糖'), 'curve-card'],
     ]
-    for (const [label, step] of steps) {
+    for (const [label, step, card] of steps) {
       const sent = run.standin.requests().length
       const before = await chartDraws(page)
       await step()
+      const drew = await page
+        .waitForFunction(
+          ({ card, drawn }) => Number(document.querySelector<HTMLElement>(`.${card} .chart-canvas`)?.dataset.draws ?? 0) > drawn,
+          { card, drawn: before[card] ?? 0 },
+          { timeout: 20000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        )
       await quiet(run, 400)
-      // the AGP chart draws 300 ms after its reply
+      // a second draw of any card would come within its delay
       await page.waitForTimeout(400)
       const after = await chartDraws(page)
       const requests: Record<string, number> = {}
@@ -279,7 +297,7 @@ async function perSwitch(run: Run) {
         const delta = n - (before[chart] ?? 0)
         if (delta) draws[chart] = delta
       }
-      rows.push({ label, requests, draws })
+      rows.push({ label, requests, draws, missing: drew ? '' : card })
     }
   } finally {
     await page.context().close()
@@ -428,15 +446,17 @@ export async function printFigures(browser: Browser, webRoot: string, label: str
     }
 
     console.log('\nMemory after forced garbage collection (DOM nodes, JS heap; ratio of the last round to the second):')
-    console.log('  (the heap splits into the code the engine compiled while the loop warmed up, and the JS objects the app holds)')
+    console.log('  (the heap splits into the code the engine compiled while the loop warmed up, and the JS objects the app holds;')
+    console.log('   nodes and JS objects count what the page holds, not what only the compiled code keeps: see memory-probe)')
     for (const loop of LOOPS) {
       const { two, all } = await memoryLoop(run, loop)
       const mb = (n: number) => (n / 1048576).toFixed(2) + ' MB'
       const ratio = (a: number, b: number) => `x${(b / a).toFixed(3)}`
       console.log(
-        `  ${loop.label}, ${loop.rounds} rounds: nodes ${two.nodes} → ${all.nodes} (${ratio(two.nodes, all.nodes)}), ` +
+        `  ${loop.label}, ${loop.rounds} rounds: nodes ${two.domNodes} → ${all.domNodes} (${ratio(two.domNodes, all.domNodes)}), ` +
           `heap ${mb(two.heap)} → ${mb(all.heap)} (${ratio(two.heap, all.heap)})\n` +
-          `    of it compiled code ${mb(two.code)} → ${mb(all.code)}; JS objects ${mb(two.objects)} → ${mb(all.objects)} (${ratio(two.objects, all.objects)})`,
+          `    of it compiled code ${mb(two.code)} → ${mb(all.code)}; JS objects ${mb(two.objects)} → ${mb(all.objects)} (${ratio(two.objects, all.objects)}); ` +
+          `all live nodes, with what only the compiled code holds: ${two.nodes} → ${all.nodes}`,
       )
     }
     const released = await cgmRelease(run)
@@ -444,10 +464,10 @@ export async function printFigures(browser: Browser, webRoot: string, label: str
       `  CGM page released after it was left: ${released === 'n/a' ? 'n/a (this build has no release hook)' : released === null ? 'NO, still held after 10 s' : `after ${released.toFixed(1)} s`}`,
     )
 
-    console.log('\nRequests and chart draws per switch on the CGM page (client events left out):')
+    console.log('\nRequests and chart draws per switch on the CGM page, the expired sensor with its full days (client events left out):')
     for (const row of await perSwitch(run)) {
       const req = Object.entries(row.requests).map(([p, n]) => `${p} ${n}`).join(', ') || '-'
-      const draws = Object.entries(row.draws).map(([c, n]) => `${c} ${n}`).join(', ') || '-'
+      const draws = (Object.entries(row.draws).map(([c, n]) => `${c} ${n}`).join(', ') || '-') + (row.missing ? ` (${row.missing} did not draw within 20 s)` : '')
       console.log(`  ${row.label.padEnd(14)} requests: ${req}\n  ${''.padEnd(14)} draws:    ${draws}`)
     }
 

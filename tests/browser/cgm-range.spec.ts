@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, settled, withHooks, stack, holdReply } from './fixtures'
+import { test, expect, settled, withHooks, stack, holdReply, pageRequestsIn } from './fixtures'
 import { glucoseArea } from '../../standin/glucose/data'
 import { manyDaysRecord, pointReadings, profileRecord, readingsOfDayType } from '../../standin/glucose/range-views'
 import { CurvePalette } from '../../src/pages/daily-blood-sugar/components/graph-days-option'
 
 const CGM = 'pages/daily-blood-sugar/daily-blood-sugar'
 const AGP_PATH = 'web/dy/statistics/getDynamicBloodSugarDynamic.do'
+const OVERVIEW_PATH = 'wechat/statistics/getDailyBloodGlucoseOverview'
 // the expired demo sensor has 14 full days; the current one only a few
 const FULL_SENSOR = 'VL23A0388'
 const YOUNG_SENSOR = 'VL23A0417'
@@ -150,6 +151,30 @@ test.describe('the AGP view', () => {
 })
 
 test.describe('the multi-day overlay', () => {
+  test('a switch between the AGP view and the overlay over the same range shows the AGP reply it holds', async ({ app, page }) => {
+    await app.loginDemo({ sensorNo: FULL_SENSOR })
+    await app.open(`${CGM}?type=1`)
+    await drawn(page.locator('.agp-card'), 485)
+    await settled(page, () => app.standin.requests().length)
+    const values = page.locator('.wave-panel__value')
+    const figures = await values.allTextContents()
+    expect(figures.every((f) => f !== '--')).toBe(true)
+    const asked = app.standin.requests(AGP_PATH).length
+    for (const [view, card, curves] of [
+      ['days', '.days-card', 'wechat/statistics/getManyDaysCurve'],
+      ['agp', '.agp-card', OVERVIEW_PATH],
+    ] as const) {
+      const before = app.standin.requests(curves).length
+      await page.locator(`[data-view="${view}"]`).click()
+      await expect.poll(() => app.standin.requests(curves).length).toBeGreaterThan(before)
+      await drawn(page.locator(card))
+      await expect(values).toHaveText(figures)
+      // the AGP call would have gone out with the view's other calls
+      await pageRequestsIn(page)
+      expect(app.standin.requests(AGP_PATH).length, view).toBe(asked)
+    }
+  })
+
   test('draws one curve per day in the palette’s colours over the target band, and zooms', async ({ app, page }) => {
     await app.loginDemo({ sensorNo: FULL_SENSOR })
     await app.open(`${CGM}?type=1`)

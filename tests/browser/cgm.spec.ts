@@ -340,6 +340,7 @@ test.describe('choosing the sensor', () => {
     // the AGP view keeps its own range
     await page.locator('.view-tabs__tab[data-view="agp"]').click()
     await expect(page.locator('.range-calendar__text')).toHaveText(`${headerOf(own.startDt.slice(0, 10))}-${headerOf(today())}`)
+    await expect.poll(() => fieldsOf(app, AGP).at(-1)).toMatchObject({ startDt: own.startDt.slice(0, 10), endDt: today() })
   })
 })
 

@@ -80,8 +80,17 @@ export function useCgmPage(now: () => number = () => Date.now()) {
     return parts.dailyChart.load({ date: chosenDay.value, ...sensorFields() })
   }
 
-  function loadAgp(range: DaySpan) {
-    return parts.agp.load({ startDt: range[0], endDt: range[1], ...sensorFields() })
+  // The AGP view and the overlay read the same reply for one range: the one shown is kept
+  // with the fields it answered, so that a switch between them does not ask again.
+  let agpShown: { key: string; record: unknown } | undefined
+  const agpFields = (range: DaySpan) => ({ startDt: range[0], endDt: range[1], ...sensorFields() })
+  const holdsAgpFor = (range: DaySpan) => !!agpShown && agpShown.key === JSON.stringify(agpFields(range)) && agpShown.record === agpRecord.value
+
+  async function loadAgp(range: DaySpan) {
+    const fields = agpFields(range)
+    const result = await parts.agp.load(fields)
+    if (result.status === 'ok') agpShown = { key: JSON.stringify(fields), record: agpRecord.value }
+    return result
   }
 
   function loadMultiDay() {
@@ -108,8 +117,8 @@ export function useCgmPage(now: () => number = () => Date.now()) {
     })
   }
 
-  // Posts the calls of what is shown.
-  function refreshView() {
+  // Posts the calls of what is shown (`keepsAgp`: the AGP reply shown answers it already).
+  function refreshView(keepsAgp = false) {
     if (glucoseKind.value === 'zj') {
       loadProfile()
       loadSevenDay()
@@ -121,12 +130,12 @@ export function useCgmPage(now: () => number = () => Date.now()) {
       loadDayOverview()
       loadDailyChart()
     } else if (cgmView.value === 'agp') {
-      loadAgp(agpRange.value)
+      if (!keepsAgp) loadAgp(agpRange.value)
       loadRangeOverview(agpRange.value)
     } else {
       loadRangeOverview(daysRange.value)
       loadMultiDay()
-      loadAgp(daysRange.value)
+      if (!keepsAgp) loadAgp(daysRange.value)
     }
   }
 
@@ -202,18 +211,19 @@ export function useCgmPage(now: () => number = () => Date.now()) {
 
   // The view shown next starts empty: its cards wait for their own replies instead of
   // drawing what another view or range left, and then drawing again.
+  // Between the AGP view and the overlay the AGP reply stays when it is for the same range.
   function chooseView(view: CgmView) {
+    const keepsAgp = view !== cgmView.value && cgmView.value !== 'day' && view !== 'day' && holdsAgpFor(view === 'agp' ? agpRange.value : daysRange.value)
     if (view !== cgmView.value) {
       parts.overview.clear()
       if (view === 'day') parts.dailyChart.clear()
-      else if (view === 'agp') parts.agp.clear()
-      else {
-        parts.multiDay.clear()
-        parts.agp.clear()
-      }
+      else if (view === 'days') parts.multiDay.clear()
+      // a late reply for another range must not replace the one kept
+      if (keepsAgp) parts.agp.cancel()
+      else if (view !== 'day') parts.agp.clear()
     }
     cgmView.value = view
-    refreshView()
+    refreshView(keepsAgp)
   }
 
   function chooseDay(day: string) {
