@@ -65,7 +65,7 @@ export interface FigureView {
 
 // `storedSensor` is the store's current sensor: a shared sensor's binding link stays
 // away while the member's own sensor is stored and still counts days.
-export function figureView(record: SensorRecord, storedSensorNo: string, storedSensor: Record<string, unknown>, now: number = Date.now()): FigureView {
+export function figureView(record: SensorRecord, storedSensorNo: string, storedSensor: SensorRecord | null | undefined, now: number = Date.now()): FigureView {
   const shared = isSharedToMe(record)
   const left = daysLeft(record, now)
   const total = record.checkTotalNumber === undefined || record.checkTotalNumber === null ? '0' : textOf(record.checkTotalNumber)
