@@ -2,6 +2,7 @@
 // on top of the stack, as a child of that page, and drives the shared helpers, so
 // that they are tested in the real page stack before the pages that use them exist.
 import { defineComponent, getCurrentInstance, h, render, type Component, type ComponentInternalInstance } from 'vue'
+import { COLOURS } from '@/common/colours'
 import MyNavBar from '@/components/my-nav-bar/my-nav-bar.vue'
 import DatePicker from '@/components/date-picker/date-picker.vue'
 import EmptyStatePanel from '@/components/empty-state-panel/empty-state-panel.vue'
@@ -43,7 +44,7 @@ export function mount(name: string, props: Record<string, unknown> = {}, slotTex
           { ...props, onBtnConfirm: (payload: unknown) => events.push({ name: 'btnConfirm', payload }) },
           slotText ? { default: () => h('span', { class: 'bench-slot' }, slotText) } : undefined,
         ),
-        filler ? h('div', { class: 'bench-filler', style: { height: filler + 'px', background: 'linear-gradient(#49b88c, #f8f8f8 400px)' } }) : null,
+        filler ? h('div', { class: 'bench-filler', style: { height: filler + 'px', background: `linear-gradient(${COLOURS.brand}, #f8f8f8 400px)` } }) : null,
       ]
     },
   })
