@@ -250,16 +250,60 @@ export class MiniProgram {
     await this.platform.settle()
   }
 
-  // Taps what the page shows: the first shown node that the test picks, by its handler.
+  // Taps what the page shows: the first shown node that the test picks, by its handler. The
+  // tap bubbles: a node without a handler of its own passes it to the nearest one around it
+  // that has one, on the page or, inside a component the page draws, on the component's own
+  // element (which tells the page through its event).
   async tap(page: Instance, pick: (node: ShownNode) => boolean, eventName = 'tap', detail: unknown = {}): Promise<void> {
-    const found = [...walk(this.shown(page))].find(pick)
-    if (!found) throw new Error('nothing to tap')
-    const handler = found.attrs[`bind${eventName}`] ?? found.attrs[`bind:${eventName}`] ?? found.attrs[`catch${eventName}`]
-    if (typeof handler !== 'string' || typeof page.self[handler] !== 'function') throw new Error(`no ${eventName} handler on what was picked`)
-    page.self[handler](event(eventName, detail))
-    await this.settleTree(page)
+    const shown = this.shown(page)
+    const path = pathTo(shown, pick)
+    if (!path) throw new Error('nothing to tap')
+    const ids = this.componentIds(page, shown)
+    for (const node of [...path].reverse()) {
+      const handler = handlerOf(node, eventName)
+      if (typeof handler === 'string' && typeof page.self[handler] === 'function') {
+        page.self[handler](event(eventName, detail))
+        await this.settleTree(page)
+        return
+      }
+      const child = ids.has(node) ? page.children.get(ids.get(node) as string) : undefined
+      const own = child && [...walk(this.shown(child))].find((n) => typeof handlerOf(n, eventName) === 'string')
+      if (child && own) {
+        const name = handlerOf(own, eventName) as string
+        if (typeof child.self[name] !== 'function') break
+        child.self[name](event(eventName, detail))
+        await this.settleTree(page)
+        return
+      }
+    }
+    throw new Error(`no ${eventName} handler on what was picked`)
   }
 
+  // The component nodes of what the instance shows, with the ids syncTree gives them.
+  private componentIds(instance: Instance, shown: ShownNode): Map<ShownNode, string> {
+    const ids = new Map<ShownNode, string>()
+    let n = 0
+    for (const node of walk(shown)) {
+      if (!instance.def.using[node.tag]) continue
+      ids.set(node, String(node.attrs['u-i'] ?? `${node.tag}#${n++}`))
+    }
+    return ids
+  }
+
+}
+
+function handlerOf(node: ShownNode, eventName: string): unknown {
+  return node.attrs[`bind${eventName}`] ?? node.attrs[`bind:${eventName}`] ?? node.attrs[`catch${eventName}`]
+}
+
+// The nodes from the root down to the first node picked (in the order walk meets them).
+function pathTo(root: ShownNode, pick: (node: ShownNode) => boolean): ShownNode[] | undefined {
+  if (pick(root)) return [root]
+  for (const child of root.children) {
+    const below = pathTo(child, pick)
+    if (below) return [root, ...below]
+  }
+  return undefined
 }
 
 function same(a: unknown, b: unknown): boolean {
