@@ -4,23 +4,13 @@ import { checkFieldValue, colorOf, isPlainDecimal, RecordInputLogic } from '@/wo
 import { DOWN_ICON, inputKindOf, LEVEL_COLORS, UP_ICON } from '@/components/field-input/field-level'
 import { MeasurementKinds, SINGLE_KINDS, type SingleKind } from '@/workbench-pages/record-kit/measurement-kinds'
 import type { FieldRecord } from '@/workbench-pages/record-kit/types'
+import { RecordFormConfig } from '@/workbench-pages/record-kit/record-form-config'
 import { SPORT_MINUTES_BOUNDS } from '@/workbench-pages/sports/sport-kinds'
 import { DOSE_BOUNDS, STRENGTH_BOUNDS } from '@/workbench-pages/medication/drug-kinds'
 
+// a fresh field as the record forms build it
 function fieldOf(kind: SingleKind): FieldRecord {
-  const info = MeasurementKinds[kind]
-  return {
-    key: kind,
-    name: kind,
-    value: '',
-    placeholder: info.placeholder,
-    type: info.type,
-    range: { ...info.range },
-    scope: { ...info.scope },
-    msg: info.msg,
-    decimals: info.decimals,
-    unit: info.unit,
-  }
+  return RecordFormConfig().singleConfig[kind]
 }
 
 describe('the value check', () => {
