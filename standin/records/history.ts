@@ -2,7 +2,8 @@ import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
 import { dateTimeText, dayText, parseLocal } from '../glucose/clock'
 import { glucoseArea } from '../glucose/data'
 import { meterReadings, pointLevelCode, type PointPeriod, type PointReading } from '../glucose/range-views'
-import { PERIOD_BOUNDS, recordsArea, sugarLevel, targetValue, type ControlTargetsRecord } from './store'
+import { recordsArea, sugarLevel, targetValue, type ControlTargetsRecord } from './store'
+import { PERIOD_BOUNDS } from '../../src/common/meal-periods'
 
 // Blood pressure records, and the bands and readings that the history lists of every
 // record kind are built from, so that what the app saves shows up in its history.

@@ -1,4 +1,5 @@
 import { areaState, DEMO_MEMBER_ID, type StandinState } from '../state'
+import { isPeriodCode, PERIOD_BOUNDS } from '../../src/common/meal-periods'
 
 // The store of the workbench's measurement records: blood-sugar readings by `sid`, lab
 // values as checkout records by `checkoutId`, and each member's control targets.
@@ -142,17 +143,6 @@ export function nextId(area: RecordsArea, prefix: string): string {
   return `${prefix}-${area.nextId}`
 }
 
-// The targets that bound each period's readings.
-export const PERIOD_BOUNDS: Record<string, [string, string]> = {
-  beforeBreakfast: ['lowBeforeBreakfast', 'highBeforeBreakfast'],
-  afterBreakfast: ['lowAfterMeal', 'highAfterMeal'],
-  beforeLunch: ['lowBeforeMeal', 'highBeforeMeal'],
-  afterLunch: ['lowAfterMeal', 'highAfterMeal'],
-  beforeDinner: ['lowBeforeMeal', 'highBeforeMeal'],
-  afterDinner: ['lowAfterMeal', 'highAfterMeal'],
-  beforeSleep: ['lowBeforeSleep', 'highBeforeSleep'],
-  beforedawn: ['lowBeforedawn', 'highBeforedawn'],
-}
 
 // A target that is set: a number, or a text that reads as one (an empty text is unset).
 export function targetValue(value: TargetValue | undefined): number {
@@ -160,9 +150,10 @@ export function targetValue(value: TargetValue | undefined): number {
 }
 
 export function sugarLevel(targets: ControlTargetsRecord | undefined, paramCode: string, value: string): string {
-  const [lowKey, highKey] = PERIOD_BOUNDS[paramCode] ?? []
-  const low = targetValue(targets?.[lowKey])
-  const high = targetValue(targets?.[highKey])
+  // a code without targets levels as within
+  const [lowKey, highKey] = isPeriodCode(paramCode) ? PERIOD_BOUNDS[paramCode] : []
+  const low = lowKey ? targetValue(targets?.[lowKey]) : NaN
+  const high = highKey ? targetValue(targets?.[highKey]) : NaN
   const v = Number(value)
   if (Number.isFinite(high) && v > high) return '3'
   if (Number.isFinite(low) && v < low) return '1'

@@ -1,5 +1,6 @@
 import type { ControlTargets } from '@/api/records'
-import { periodByCode, type PeriodCode } from './measure-periods'
+import { PERIOD_BOUNDS } from '@/common/meal-periods'
+import { periodByCode } from './measure-periods'
 import type { LabKind } from './measurement-kinds'
 import type { Band, Bound, FieldRecord } from './types'
 
@@ -9,16 +10,6 @@ export interface TargetUpdate {
   title?: string
 }
 
-const PERIOD_BOUNDS: Record<PeriodCode, [keyof ControlTargets, keyof ControlTargets]> = {
-  beforeBreakfast: ['lowBeforeBreakfast', 'highBeforeBreakfast'],
-  afterBreakfast: ['lowAfterMeal', 'highAfterMeal'],
-  beforeLunch: ['lowBeforeMeal', 'highBeforeMeal'],
-  afterLunch: ['lowAfterMeal', 'highAfterMeal'],
-  beforeDinner: ['lowBeforeMeal', 'highBeforeMeal'],
-  afterDinner: ['lowAfterMeal', 'highAfterMeal'],
-  beforeSleep: ['lowBeforeSleep', 'highBeforeSleep'],
-  beforedawn: ['lowBeforedawn', 'highBeforedawn'],
-}
 
 const LAB_TARGETS: Partial<Record<LabKind, { field: keyof ControlTargets; side: 'min' | 'max'; suffix: string }>> = {
   糖化血红蛋白: { field: 'highGlycosylatedVal', side: 'max', suffix: '%' },
